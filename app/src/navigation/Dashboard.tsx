@@ -1,0 +1,96 @@
+import { FontAwesome5, Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { ionicon } from '../components/icons';
+import { setParams, type ScreenProps } from './navigator';
+import type { TabRouteName } from './routes';
+import { tabScreens } from './screens';
+
+const Tab = createBottomTabNavigator();
+
+interface TabSpec {
+  route: TabRouteName;
+  label: string;
+  icon: { font: 'Ionicons' | 'FontAwesome5'; glyph: string; size: number };
+  /** Wallet and exchange mark a press on their tab in the route parameter `clickWallet`. */
+  marksPress?: boolean;
+}
+
+export const dashboardTabs: readonly TabSpec[] = [
+  { route: 'ContestsScreen', label: 'Games', icon: { font: 'Ionicons', glyph: 'ios-trophy', size: 30 } },
+  { route: 'RewardsScreen', label: 'Rewards', icon: { font: 'Ionicons', glyph: 'ios-gift', size: 30 } },
+  {
+    route: 'WalletScreen',
+    label: 'Wallet',
+    icon: { font: 'Ionicons', glyph: 'ios-wallet', size: 30 },
+    marksPress: true,
+  },
+  {
+    route: 'ExchangeScreen',
+    label: 'Exchanges',
+    icon: { font: 'FontAwesome5', glyph: 'coins', size: 24 },
+    marksPress: true,
+  },
+  { route: 'MenuScreen', label: 'Menu', icon: { font: 'Ionicons', glyph: 'ios-menu', size: 30 } },
+];
+
+const focusedColour = '#fff';
+const idleColour = 'gray';
+
+function TabIcon({ spec, focused }: { spec: TabSpec; focused: boolean }) {
+  const color = focused ? focusedColour : idleColour;
+  const { font, glyph, size } = spec.icon;
+  return font === 'Ionicons' ? (
+    <Ionicons name={ionicon(glyph)} size={size} color={color} />
+  ) : (
+    <FontAwesome5 name={glyph} size={size} color={color} />
+  );
+}
+
+function TabLabel({ label, focused }: { label: string; focused: boolean }) {
+  return <Text style={[styles.label, focused ? styles.labelFocused : styles.labelIdle]}>{label}</Text>;
+}
+
+/** The five-tab dashboard; it always opens on "Games". */
+export function Dashboard() {
+  return (
+    <Tab.Navigator
+      initialRouteName="ContestsScreen"
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: '#ff3402',
+        tabBarInactiveTintColor: 'gray',
+        tabBarStyle: styles.bar,
+      }}
+    >
+      {dashboardTabs.map((spec) => (
+        <Tab.Screen
+          key={spec.route}
+          name={spec.route}
+          component={tabScreens[spec.route] as ComponentType<object>}
+          options={{
+            tabBarIcon: ({ focused }) => <TabIcon spec={spec} focused={focused} />,
+            tabBarLabel: ({ focused }) => <TabLabel label={spec.label} focused={focused} />,
+            tabBarButtonTestID: `tab-${spec.route}`,
+          }}
+          listeners={
+            spec.marksPress
+              ? ({ navigation }: { navigation: ScreenProps['navigation'] }) => ({
+                  tabPress: () => setParams(navigation, { clickWallet: true }),
+                })
+              : undefined
+          }
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#101010', height: 65, borderTopWidth: 0 },
+  label: { textAlign: 'center', fontSize: 11, marginTop: -5, marginBottom: 5 },
+  labelFocused: { color: focusedColour, fontWeight: '600' },
+  labelIdle: { color: idleColour, fontWeight: 'normal' },
+});

@@ -1,0 +1,32 @@
+/** A push message as the app sees it. */
+export interface PushMessage {
+  title?: string;
+  body?: string;
+  data?: Record<string, unknown>;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  sound: string;
+}
+
+export type Unsubscribe = () => void;
+
+/** The push-messaging client. */
+export interface PushAdapter {
+  hasPermission(): Promise<boolean>;
+  requestPermission(): Promise<boolean>;
+  /** The device's push token, or null where none can be had. */
+  getToken(): Promise<string | null>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  /** Messages arriving while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  /** A notification tapped while the app was in the background. */
+  onNotificationOpened(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The notification that started the app, if any. */
+  getInitialNotification(): Promise<PushMessage | null>;
+  /** Task run for messages that arrive while the app is not in the foreground. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}

@@ -1,0 +1,103 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+export const TOAST_FADE_IN_MS = 750;
+export const TOAST_FADE_OUT_MS = 1000;
+
+export interface ToastOptions {
+  /** Background colour; red when absent. */
+  color?: string;
+  textColor?: string;
+  /** How long the message stays fully shown, in ms (after the fade-in). */
+  duration?: number;
+  /** Distance from the top edge. */
+  top?: number;
+}
+
+export interface ToastMessage extends Required<ToastOptions> {
+  text: string;
+  id: number;
+}
+
+export const TOAST_DEFAULTS: Required<ToastOptions> = {
+  color: 'red',
+  textColor: '#fff',
+  duration: 2000,
+  top: 120,
+};
+
+type Listener = (message: ToastMessage) => void;
+
+let listener: Listener | null = null;
+let nextId = 1;
+
+/** Shows one message near the top; a new message replaces the one on screen. */
+export function showToast(text: string, options: ToastOptions = {}): void {
+  const message: ToastMessage = { ...TOAST_DEFAULTS, ...stripUndefined(options), text, id: nextId++ };
+  listener?.(message);
+}
+
+function stripUndefined(options: ToastOptions): ToastOptions {
+  return Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined)) as ToastOptions;
+}
+
+/** The one place toasts are drawn; mount it once, above the navigator. */
+export function ToastHost(): React.JSX.Element | null {
+  const [message, setMessage] = useState<ToastMessage | null>(null);
+  const opacity = useRef(new Animated.Value(0)).current;
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    const clearTimers = () => {
+      timers.current.forEach(clearTimeout);
+      timers.current = [];
+    };
+    listener = (next) => {
+      clearTimers();
+      opacity.stopAnimation();
+      setMessage(next);
+      Animated.timing(opacity, { toValue: 1, duration: TOAST_FADE_IN_MS, useNativeDriver: false }).start();
+      timers.current.push(
+        setTimeout(() => {
+          Animated.timing(opacity, {
+            toValue: 0,
+            duration: TOAST_FADE_OUT_MS,
+            useNativeDriver: false,
+          }).start();
+          timers.current.push(setTimeout(() => setMessage(null), TOAST_FADE_OUT_MS));
+        }, TOAST_FADE_IN_MS + next.duration),
+      );
+    };
+    return () => {
+      listener = null;
+      clearTimers();
+    };
+  }, [opacity]);
+
+  if (!message) return null;
+  return (
+    <Animated.View
+      testID="toast"
+      pointerEvents="none"
+      style={[styles.toast, { top: message.top, backgroundColor: message.color, opacity }]}
+    >
+      <Text testID="toast-text" style={[styles.text, { color: message.textColor }]}>
+        {message.text}
+      </Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    position: 'absolute',
+    alignSelf: 'center',
+    maxWidth: '90%',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 5,
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  text: { fontSize: 15, textAlign: 'center' },
+});

@@ -1,6 +1,5 @@
 // Icon fonts load asynchronously in tests; this stand-in draws each glyph as a text with its
 // name and colour, so tests can find it: jest.mock('@expo/vector-icons', () => require('...')).
-import React from 'react';
 import { Text } from 'react-native';
 
 interface IconProps {

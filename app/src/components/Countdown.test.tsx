@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { COUNTDOWN_GREEN, COUNTDOWN_RED, Countdown, countdownColor, splitSeconds } from './Countdown';
 
 function boxColour(unit: string): string | undefined {
@@ -7,9 +7,7 @@ function boxColour(unit: string): string | undefined {
 }
 
 function digits(unit: string): string {
-  return screen
-    .getByTestId(`countdown-${unit}`)
-    .children.map((c) => (c as { props: { children: string } }).props.children)[0];
+  return screen.getByTestId(`countdown-${unit}`).findByType(Text).props.children as string;
 }
 
 function shown(): string {

@@ -1,0 +1,86 @@
+import React from 'react';
+import { Dimensions, Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { linkOpener } from '../../platform/linkOpener';
+import { VideoPlayer } from '../../platform/VideoPlayer';
+import type { AdPanelState } from './adPlayback';
+import { ProgressBar } from './ProgressBar';
+
+interface Props {
+  panel: AdPanelState;
+  /** Which medium opens the ad's link when tapped; the other one is not tappable. */
+  tappable: 'video' | 'image';
+}
+
+/** The full-screen advertisement before a game; it cannot be closed early. */
+export function PreGameAd({ panel, tappable }: Props): React.JSX.Element | null {
+  const { ad, visible, paused, progress } = panel;
+  if (!ad) return null;
+  const window = Dimensions.get('window');
+  const height = Platform.OS === 'android' ? Dimensions.get('screen').height : window.height;
+  const openLink = () => void linkOpener.open(String(ad.link ?? ''));
+  const footer = <Text style={styles.footer}>{`Game will start in ${ad.timer} seconds`}</Text>;
+  const caption = <Text style={styles.caption}>{ad.text ?? ''}</Text>;
+
+  let content: React.ReactNode = null;
+  if (ad.datatype === 'video') {
+    const video = (
+      <VideoPlayer
+        source={{ uri: String(ad.data ?? ''), loop: false }}
+        paused={paused}
+        style={{ width: window.width, height: 300 }}
+        testID="ad-video"
+      />
+    );
+    content = (
+      <>
+        {caption}
+        {tappable === 'video' ? (
+          <Pressable onPress={openLink} accessibilityRole="link" testID="ad-video-link">
+            {video}
+          </Pressable>
+        ) : (
+          video
+        )}
+        <ProgressBar progress={progress} style={{ width: window.width }} />
+        {footer}
+      </>
+    );
+  } else if (ad.datatype === 'image') {
+    const image = (
+      <Image
+        source={{ uri: String(ad.data ?? '') }}
+        style={{ width: ad.size?.width ?? window.width, height: ad.size?.height ?? 300 }}
+        resizeMode="contain"
+        testID="ad-image"
+      />
+    );
+    content = (
+      <>
+        {caption}
+        {tappable === 'image' ? (
+          <Pressable onPress={openLink} accessibilityRole="link" testID="ad-image-link">
+            {image}
+          </Pressable>
+        ) : (
+          image
+        )}
+        <ProgressBar progress={progress} style={{ width: window.width - 40, marginTop: 10 }} />
+        {footer}
+      </>
+    );
+  }
+
+  return (
+    <Modal visible={visible} transparent={false} animationType="none" onRequestClose={() => undefined}>
+      <View style={[styles.panel, { width: window.width, height }]} testID="pre-game-ad">
+        {visible ? content : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  caption: { color: '#fff', textAlign: 'center', fontSize: 16, marginBottom: 10, paddingHorizontal: 10 },
+  footer: { color: '#fff', textAlign: 'center', marginTop: 10 },
+});

@@ -1,7 +1,19 @@
 import type { ComponentType, ReactNode } from 'react';
 import { PlaceholderHeader, PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
 import { Splashscreen } from '../screens/Splash/Splashscreen';
-import { UserCreation } from '../screens/Splash/UserCreation';
+import { UserCreation, UserCreationHeader } from '../screens/Splash/UserCreation';
+import { Login, LoginHeader } from '../screens/Login/Login';
+import { Signup } from '../screens/Signup/Signup';
+import {
+  ForgotPassword,
+  ForgotPasswordHeader,
+  NewPassword,
+  NewPasswordHeader,
+  ValidateCode,
+  ValidateCodeHeader,
+} from '../screens/PasswordReset/resetSteps';
+import { ContestProfile, ContestProfileHeader } from '../screens/ContestProfile/ContestProfile';
+import { GameProfile, GameProfileHeader } from '../screens/GameProfile/GameProfile';
 import type { ScreenProps } from './navigator';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -16,9 +28,9 @@ const placeholder: ScreenEntry = { component: PlaceholderScreen, header: Placeho
 /** The screen of each stack route (`Dashboard` is the tab navigator and is not listed). */
 export const stackScreens: Record<Exclude<StackRouteName, 'Dashboard'>, ScreenEntry> = {
   Splashscreen: { component: Splashscreen },
-  UserCreation: { component: UserCreation, header: PlaceholderHeader },
-  Login: placeholder,
-  Signup: placeholder,
+  UserCreation: { component: UserCreation, header: UserCreationHeader },
+  Login: { component: Login, header: LoginHeader },
+  Signup: { component: Signup, header: LoginHeader },
   AppSettings: placeholder,
   Username: placeholder,
   DisplayName: placeholder,
@@ -36,15 +48,15 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Dashboard'>, ScreenEn
   TermsAndConditions: placeholder,
   FAQScreen: placeholder,
   GamePlayerIOS: placeholder,
-  GameProfile: placeholder,
-  ContestProfile: placeholder,
+  GameProfile: { component: GameProfile, header: GameProfileHeader },
+  ContestProfile: { component: ContestProfile, header: ContestProfileHeader },
   RewardProfile: placeholder,
   PrizeProfile: placeholder,
   ArticleProfile: placeholder,
   VideoProfile: placeholder,
-  ForgotPassword: placeholder,
-  ValidateCode: placeholder,
-  NewPassword: placeholder,
+  ForgotPassword: { component: ForgotPassword, header: ForgotPasswordHeader },
+  ValidateCode: { component: ValidateCode, header: ValidateCodeHeader },
+  NewPassword: { component: NewPassword, header: NewPasswordHeader },
 };
 
 /** The screen of each dashboard tab; tab screens draw their own top area. */

@@ -2,6 +2,8 @@ import { Provider } from 'mobx-react';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { AlertHost } from './components/AlertModal';
+import { ToastHost } from './components/Toast';
 import { AppContainer } from './navigation/AppContainer';
 import { checkPermission, createNotificationListeners } from './pushSetup';
 import { stores } from './stores';
@@ -15,6 +17,8 @@ export function App() {
     <Provider {...stores}>
       <GestureHandlerRootView style={styles.window}>
         <AppContainer />
+        <ToastHost />
+        <AlertHost />
         <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       </GestureHandlerRootView>
     </Provider>

@@ -1,19 +1,26 @@
-import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, Dimensions, Image, StyleSheet, View } from 'react-native';
 import { spinnerGreen } from '../../components/LoadingSpinner';
 import { replace, type ScreenProps } from '../../navigation/navigator';
 
+const logo = require('../../assets/images/logo.png');
+
 export const splashMs = 1500;
 
-/** First route: the name and a spinner on black, replaced by the welcome route after 1500 ms. */
-export function Splashscreen({ navigation }: ScreenProps) {
+/** First route: the logo and a spinner on black, replaced by the welcome route after 1500 ms. */
+export function Splashscreen({ navigation }: ScreenProps): React.JSX.Element {
   useEffect(() => {
     const timer = setTimeout(() => replace(navigation, 'UserCreation'), splashMs);
     return () => clearTimeout(timer);
   }, [navigation]);
   return (
     <View style={styles.screen} testID="splash">
-      <Text style={styles.logo}>Pexolo</Text>
+      <Image
+        testID="splash-logo"
+        source={logo}
+        style={{ width: Dimensions.get('window').width / 2, height: 100 }}
+        resizeMode="contain"
+      />
       <ActivityIndicator size="large" color={spinnerGreen} />
     </View>
   );
@@ -21,5 +28,4 @@ export function Splashscreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
-  logo: { color: '#fff', fontSize: 40, fontWeight: '700', height: 100, lineHeight: 100 },
 });

@@ -1,19 +1,51 @@
-import { useEffect } from 'react';
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { inject, observer } from 'mobx-react';
+import { Button, Header } from '../../components';
 import { navigate, type ScreenProps } from '../../navigation/navigator';
-import { keyValue } from '../../platform/keyValue';
-import { PlaceholderScreen } from '../Placeholder/PlaceholderScreen';
+import { whenStoredUserSignedIn, type SessionStore } from '../Login/session';
 
-/** Welcome route: goes on to the dashboard when the stored user is marked signed in. */
-export function UserCreation(props: ScreenProps) {
-  const { navigation } = props;
-  useEffect(() => {
-    keyValue
-      .getItem('USER')
-      .then((text) => {
-        const user = text ? (JSON.parse(text) as { loggedIn?: unknown }) : null;
-        if (user?.loggedIn === true) navigate(navigation, 'Dashboard');
-      })
-      .catch(() => undefined);
-  }, [navigation]);
-  return <PlaceholderScreen {...props} />;
+const welcome = require('../../assets/images/userCreation.png');
+
+interface UserCreationProps extends ScreenProps {
+  userStore: SessionStore;
 }
+
+/** Welcome route: sign in or create an account; a stored signed-in user goes on to the dashboard. */
+class UserCreationScreen extends React.Component<UserCreationProps> {
+  componentDidMount(): void {
+    whenStoredUserSignedIn(this.props.userStore, () => navigate(this.props.navigation, 'Dashboard'));
+  }
+
+  render() {
+    const { navigation } = this.props;
+    return (
+      <View style={styles.screen} testID="welcome">
+        <Image testID="welcome-image" source={welcome} style={styles.picture} resizeMode="contain" />
+        <View style={styles.buttons}>
+          <Button text="SIGN IN" onPress={() => navigate(navigation, 'Login')} />
+          <Button
+            text="CREATE AN ACCOUNT"
+            buttonStyle="blueButton"
+            onPress={() => navigate(navigation, 'Signup')}
+          />
+        </View>
+      </View>
+    );
+  }
+}
+
+export const UserCreation = inject('userStore')(
+  observer(UserCreationScreen),
+) as unknown as React.ComponentType<ScreenProps>;
+
+/** The welcome route's header: a plain black bar. */
+export function UserCreationHeader(): React.JSX.Element {
+  return <Header headerStyle="empty" title="Pexolo" />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  picture: { flex: 1, width: '100%' },
+  buttons: { paddingHorizontal: 10, paddingBottom: 20 },
+});

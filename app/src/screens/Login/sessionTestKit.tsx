@@ -1,0 +1,54 @@
+// Helpers for the session screens' tests: a fake user store, a fake navigation handle and the
+// toast host rendered beside the screen so messages can be read.
+import type React from 'react';
+import { observable } from 'mobx';
+import { Provider } from 'mobx-react';
+import { render, screen } from '@testing-library/react-native';
+import { ToastHost } from '../../components/Toast';
+import type { NavigationHandle, ScreenProps } from '../../navigation/navigator';
+import type { SessionStore } from './session';
+
+export function fakeUserStore(overrides: Partial<SessionStore> = {}): jest.Mocked<SessionStore> {
+  return {
+    User: observable({}),
+    getUserFromStorage: jest.fn(async () => null),
+    onSubmitSignIn: jest.fn(async () => undefined),
+    onSubmitSignUp: jest.fn(async () => ({ exist: false })),
+    onSubmitForgotPassword: jest.fn(async () => ({ exist: true })),
+    onSubmitResetCode: jest.fn(async () => ({ valid: true, reset: 'r' })),
+    onSubmitResetPassword: jest.fn(async () => ({ change: true })),
+    ...overrides,
+  } as jest.Mocked<SessionStore>;
+}
+
+export function fakeNavigation(): jest.Mocked<NavigationHandle> {
+  return {
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    setParams: jest.fn(),
+  };
+}
+
+export function renderScreen(
+  Screen: React.ComponentType<ScreenProps>,
+  userStore: SessionStore = fakeUserStore(),
+  routeName = 'Screen',
+) {
+  const navigation = fakeNavigation();
+  const utils = render(
+    <Provider userStore={userStore}>
+      <Screen navigation={navigation} route={{ name: routeName }} />
+      <ToastHost />
+    </Provider>,
+  );
+  return { ...utils, navigation, userStore };
+}
+
+/** The text of the toast on screen, or null. */
+export const toastText = (): string | null => screen.queryByTestId('toast-text')?.props.children ?? null;
+
+/** Route names opened through the navigation helper, in order. */
+export const opened = (navigation: jest.Mocked<NavigationHandle>): string[] =>
+  navigation.navigate.mock.calls.map((call) => call[0]);

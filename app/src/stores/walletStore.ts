@@ -1,17 +1,124 @@
 import { makeAutoObservable } from 'mobx';
+import { apiClient, type ApiBody } from './apiClient';
+import type {
+  BookPriceRecord,
+  CancelOrderRequest,
+  OrderBookRecord,
+  OrderRecord,
+  SendTokensRequest,
+  TradeOfferRequest,
+  WalletRecord,
+} from './records';
+import { currentUserId, requestBody, road } from './requestRoad';
+import { fetchInto, inBackground, statusOf } from './storeActions';
+
+// Amounts and prices are the screens' texts and the server's values, passed on unchanged: the
+// store computes nothing with them.
+
+/** The screen's record followed by `userId` (and the client secret where the operation takes it). */
+function withUser(operation: string, record: object): ApiBody {
+  return requestBody(operation, { ...record, userId: currentUserId() }, false);
+}
 
 export class WalletStore {
-  wallet: Record<string, unknown> = {};
+  wallet: WalletRecord = {};
   walletDataIsReady = false;
-  orderBook: Record<string, unknown> = {};
+  orderBook: OrderBookRecord = {};
   orderBookDataIsReady = false;
-  myOrders: unknown[] = [];
+  myOrders: OrderRecord[] = [];
   myOrdersDataIsReady = false;
-  bookPrice: Record<string, unknown> = {};
+  bookPrice: BookPriceRecord = {};
   bookPriceDataIsReady = false;
+  /** The reply of the last accepted trade offer. */
+  resultSendOrder: unknown = {};
+  sendOrderReady = false;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  fetchWallet(): Promise<true> {
+    const userId = currentUserId();
+    return fetchInto(this, 'wallet', 'walletDataIsReady', () => apiClient.Wallet.getWallet(userId ?? ''));
+  }
+
+  fetchBookPrice(): Promise<true> {
+    return fetchInto(this, 'bookPrice', 'bookPriceDataIsReady', () => apiClient.Wallet.getBookPrice());
+  }
+
+  fetchOrderBook(): Promise<true> {
+    return fetchInto(this, 'orderBook', 'orderBookDataIsReady', () => apiClient.Wallet.getOrderBook());
+  }
+
+  fetchMyOrders(): Promise<true> {
+    const body = requestBody('getMyOrders');
+    return fetchInto(this, 'myOrders', 'myOrdersDataIsReady', () => apiClient.Wallet.getMyOrders(body));
+  }
+
+  /** Sends MOXELA or lumens: "error" when the server refused, else "success" and the wallet reloads. */
+  sendTokens(request: SendTokensRequest): Promise<'error' | 'success'> {
+    const body = withUser('stellarSend', request);
+    return road(
+      () => apiClient.Wallet.stellarSend(body),
+      (reply) => {
+        if (statusOf(reply) === 'error') return 'error';
+        inBackground(this.fetchWallet);
+        return 'success';
+      },
+    );
+  }
+
+  /** Places a buy ("LUMENS") or sell ("MOXELA") offer: "error" or "success". */
+  tradeBuySellMOXELA(request: TradeOfferRequest): Promise<'error' | 'success'> {
+    const body = withUser('sendBuyOffer', request);
+    return road(
+      () => apiClient.Wallet.sendBuyOffer(body),
+      (reply) => {
+        if (statusOf(reply) === 'error') return 'error';
+        this.resultSendOrder = reply;
+        this.sendOrderReady = true;
+        return 'success';
+      },
+    );
+  }
+
+  /** Cancels one of the user's offers by setting its amount to 0: "error", or "success" and the list reloads. */
+  cancelOrder(request: CancelOrderRequest): Promise<'error' | 'success'> {
+    const body = { ...withUser('goCancelOrder', request), amount: 0 };
+    return road(
+      () => apiClient.Wallet.goCancelOrder(body),
+      (reply) => {
+        if (statusOf(reply) === 'error') return 'error';
+        inBackground(this.fetchMyOrders);
+        return 'success';
+      },
+    );
+  }
+
+  onSendPinCode(record: { pinCode?: unknown }): Promise<unknown> {
+    const body = withUser('sendPinCode', record);
+    return road(
+      () => apiClient.Wallet.sendPinCode(body),
+      (reply) => {
+        if (statusOf(reply) === 'success') this.wallet.pinCode = record.pinCode;
+        return reply;
+      },
+    );
+  }
+
+  onUpdatePincode(record: { pincode?: unknown }): Promise<unknown> {
+    const body = withUser('updatePincode', record);
+    return road(
+      () => apiClient.Wallet.updatePincode(body),
+      (reply) => {
+        const status = statusOf(reply);
+        if (status === 'success') {
+          this.wallet.pinCode = record.pincode;
+          return 'success';
+        }
+        return status === 'invalidPassword' ? 'invalidPassword' : reply;
+      },
+    );
   }
 }
 

@@ -31,3 +31,32 @@ export function playStartAddress(token: string, base: string = REPORT_BASE): str
 export function scoreAddress(token: string, score: number, base: string = REPORT_BASE): string {
   return `${normaliseBase(base)}/api/v1/scores/${encodeURIComponent(token)}/${encodeURIComponent(scoreDigits(score))}`;
 }
+
+/** The two globals every game declares. */
+export interface ContractGlobals {
+  token: string;
+  Score: number;
+  [name: string]: string | number | boolean;
+}
+
+/** What the reports need of a rule's context. */
+export interface ReportCtx {
+  readonly g: ContractGlobals;
+  query(name: string): string;
+  request(url: string): void;
+}
+
+/** `token` := the page query parameter `token` ("" when absent). */
+export function takeToken(ctx: ReportCtx): void {
+  ctx.g.token = ctx.query('token');
+}
+
+/** Play-start report for the round started from the menu; fire and forget. */
+export function reportPlayStart(ctx: ReportCtx): void {
+  ctx.request(playStartAddress(ctx.g.token));
+}
+
+/** Score report with the present `Score`; fire and forget. */
+export function reportScore(ctx: ReportCtx): void {
+  ctx.request(scoreAddress(ctx.g.token, ctx.g.Score));
+}

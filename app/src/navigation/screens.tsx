@@ -14,6 +14,9 @@ import {
 } from '../screens/PasswordReset/resetSteps';
 import { ContestProfile, ContestProfileHeader } from '../screens/ContestProfile/ContestProfile';
 import { GameProfile, GameProfileHeader } from '../screens/GameProfile/GameProfile';
+import { ContestsScreen } from '../screens/ContestsScreen/ContestsScreen';
+import { GamePlayerIOS } from '../screens/GamePlayer/GamePlayerIOS';
+import { ContestTimerHeader } from '../screens/GamePlayer/ContestTimerHeader';
 import type { ScreenProps } from './navigator';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -47,7 +50,7 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Dashboard'>, ScreenEn
   Privacy: placeholder,
   TermsAndConditions: placeholder,
   FAQScreen: placeholder,
-  GamePlayerIOS: placeholder,
+  GamePlayerIOS: { component: GamePlayerIOS, header: (props) => <ContestTimerHeader {...props} /> },
   GameProfile: { component: GameProfile, header: GameProfileHeader },
   ContestProfile: { component: ContestProfile, header: ContestProfileHeader },
   RewardProfile: placeholder,
@@ -61,7 +64,7 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Dashboard'>, ScreenEn
 
 /** The screen of each dashboard tab; tab screens draw their own top area. */
 export const tabScreens: Record<TabRouteName, ComponentType<ScreenProps>> = {
-  ContestsScreen: PlaceholderScreen,
+  ContestsScreen: ContestsScreen,
   RewardsScreen: PlaceholderScreen,
   WalletScreen: PlaceholderScreen,
   ExchangeScreen: PlaceholderScreen,

@@ -1,0 +1,51 @@
+// What every route plugin shares: settings, the database, the clock and the test-mode state.
+import type { Db } from './db/database.js';
+import type { Clock } from './clock.js';
+
+export interface Settings {
+  host: string;
+  port: number;
+  gamesPort: number;
+  appDir: string | null;
+  wwwDir: string | null;
+  dbFile: string;
+  dataDir: string;
+  mediaDir: string;
+  testMode: boolean;
+  secretKey: string;
+  demoPassword: string;
+  /** Seconds after a contest's end before it is settled (score reports still in flight). */
+  settleDelaySeconds: number;
+  logger: boolean;
+}
+
+export interface JournalEntry {
+  at: number;
+  method: string;
+  path: string;
+  body: unknown;
+  status?: number;
+}
+
+export interface ReportSeen {
+  at: number;
+  kind: 'start' | 'score';
+  token: string;
+  score?: string;
+  outcome: string;
+  port: 'api' | 'games';
+}
+
+export interface Ctx {
+  settings: Settings;
+  db: Db;
+  clock: Clock;
+  adsEnabled: boolean;
+  journal: JournalEntry[];
+  reports: ReportSeen[];
+  lastResetCode: { email: string; code: string } | null;
+  /** Files of each game folder under the www folder, for localFiles. */
+  gameFiles: Map<string, string[]>;
+}
+
+export const JOURNAL_LIMIT = 5000;

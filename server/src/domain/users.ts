@@ -1,0 +1,98 @@
+// Accounts: salted scrypt password hashes, the public user record and look-ups.
+import { randomBytes, scryptSync, timingSafeEqual, createHash } from 'node:crypto';
+import { Keypair, StrKey } from '@stellar/stellar-base';
+import type { Db } from '../db/database.js';
+import { notFound } from '../http.js';
+
+const KEYLEN = 32;
+const SCRYPT = { N: 16384, r: 8, p: 1 };
+
+export function hashSecret(secret: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(secret, salt, KEYLEN, SCRYPT);
+  return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+export function verifySecret(secret: string, stored: string | null | undefined): boolean {
+  if (!stored) return false;
+  const [kind, saltText, hashText] = stored.split('$');
+  if (kind !== 'scrypt' || !saltText || !hashText) return false;
+  const expected = Buffer.from(hashText, 'base64');
+  const actual = scryptSync(secret, Buffer.from(saltText, 'base64'), expected.length, SCRYPT);
+  return timingSafeEqual(actual, expected);
+}
+
+export function sha256(value: string): string {
+  return createHash('sha256').update(value).digest('hex');
+}
+
+export const EMAIL_SWITCHES = [
+  'emailContestsJoined',
+  'emailNewContests',
+  'emailPexoloNews',
+  'emailPexoloGames',
+  'emailPexoloContests',
+  'emailPexoloTokens',
+] as const;
+
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const USERNAME_PATTERN = /^[A-Za-z0-9_]{5,15}$/;
+
+export interface UserRow {
+  id: string;
+  username: string;
+  email: string;
+  display_name: string;
+  password_hash: string;
+  roles: string;
+  profile_img: string;
+  settings: string;
+  public_key: string;
+  moxela: number;
+  lumen: number;
+  pin_hash: string | null;
+  created_at: number;
+}
+
+export function publicUser(u: UserRow) {
+  return {
+    _id: u.id,
+    username: u.username,
+    email: u.email,
+    displayName: u.display_name,
+    roles: JSON.parse(u.roles) as string[],
+    profileImg: u.profile_img,
+    publicKey: u.public_key,
+    createdAt: new Date(u.created_at).toISOString(),
+  };
+}
+
+export function settingsRecord(u: UserRow) {
+  const switches = JSON.parse(u.settings) as Record<string, boolean>;
+  const out: Record<string, unknown> = { displayName: u.display_name, profileImg: u.profile_img };
+  for (const k of EMAIL_SWITCHES) out[k] = switches[k] === true;
+  return out;
+}
+
+export function findUser(db: Db, userId: string): UserRow | undefined {
+  return db.get<UserRow>('SELECT * FROM users WHERE id = ?', userId);
+}
+
+export function requireUser(db: Db, userId: string | undefined): UserRow {
+  const u = userId === undefined ? undefined : findUser(db, userId);
+  if (!u) throw notFound('User');
+  return u;
+}
+
+/** A user id from a body where signing in is optional: unknown ids are refused, a missing one is null. */
+export function optionalUser(db: Db, userId: string | undefined): UserRow | null {
+  return userId === undefined ? null : requireUser(db, userId);
+}
+
+export function newPublicKey(): string {
+  return Keypair.random().publicKey();
+}
+
+export function isStellarAddress(value: string): boolean {
+  return StrKey.isValidEd25519PublicKey(value);
+}

@@ -1,0 +1,47 @@
+// Command-line start: reads the settings from the environment and serves until stopped.
+import { startServer } from './server.js';
+
+function port(name: string, fallback: number): number {
+  const v = process.env[name];
+  if (v === undefined || v === '') return fallback;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) {
+    console.error(`${name} must be a port number (0 picks a free one)`);
+    process.exit(2);
+  }
+  return n;
+}
+
+const env = process.env;
+const apiPort = port('PORT', 8080);
+const gamesPort = port('GAMES_PORT', apiPort === 0 ? 0 : apiPort + 1);
+const server = await startServer({
+  port: apiPort,
+  gamesPort,
+  appDir: env.PEXOLO_APP_DIR || null,
+  wwwDir: env.PEXOLO_WWW_DIR || undefined,
+  dbFile: env.PEXOLO_DB_FILE || undefined,
+  testMode: env.PEXOLO_TEST_MODE === '1',
+  secretKey: env.PEXOLO_SECRET_KEY || undefined,
+  demoPassword: env.PEXOLO_DEMO_PASSWORD || undefined,
+  logger: true,
+});
+if (apiPort === 0 || gamesPort === 0)
+  console.log(JSON.stringify({ apiUrl: server.apiUrl, gamesUrl: server.gamesUrl }));
+console.log(`Pexolo is running at ${server.apiUrl}`);
+console.log(`Game pages are served at ${server.gamesUrl}`);
+if (!server.ctx.settings.appDir)
+  console.log('No exported app folder (PEXOLO_APP_DIR); serving the API only.');
+if (server.ctx.settings.testMode) console.log('Test mode: hooks under /test/ are on.');
+
+let closing = false;
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(sig, () => {
+    if (closing) return;
+    closing = true;
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}

@@ -1,0 +1,128 @@
+// Contests group: lists, one contest and joining. Every operation carries the client secret.
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context.js';
+import { absolutize, body, id, notFound, secretField } from '../http.js';
+import { STATUSES, joinContest, statusOf, type ContestRow } from '../domain/contests.js';
+import { contestRecords } from '../domain/games.js';
+import { optionalUser, requireUser } from '../domain/users.js';
+
+const secret = { config: { secret: true } };
+const listBody = body({ userId: id, pexoloSecretKey: secretField }, ['pexoloSecretKey']);
+
+export default async function contestsRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+  const { db } = ctx;
+  const now = () => ctx.clock.now();
+  const all = () => db.all<ContestRow>('SELECT * FROM contests ORDER BY created_at DESC, id');
+  const joinable = (c: ContestRow) => ['open', 'current'].includes(statusOf(c, now()));
+  // Running contests first (soonest end first), then open ones (newest first).
+  const byUrgency = (a: ContestRow, b: ContestRow) =>
+    (a.end_at ?? Infinity) - (b.end_at ?? Infinity) || b.created_at - a.created_at;
+
+  const one = (contestId: string) => {
+    const c = db.get<ContestRow>('SELECT * FROM contests WHERE id = ?', contestId);
+    if (!c) throw notFound('Contest');
+    return c;
+  };
+
+  app.post('/contests/all/open', { ...secret, schema: { body: listBody } }, async (req) => {
+    const user = optionalUser(db, (req.body as { userId?: string }).userId);
+    return absolutize(req, contestRecords(ctx, all().filter(joinable).sort(byUrgency), user?.id ?? null));
+  });
+
+  app.post('/contests/featured', { ...secret, schema: { body: listBody } }, async (req) => {
+    const user = optionalUser(db, (req.body as { userId?: string }).userId);
+    const rows = all();
+    const pick =
+      rows.filter((c) => c.featured === 1 && joinable(c)).sort(byUrgency)[0] ??
+      rows.filter(joinable).sort(byUrgency)[0] ??
+      rows.filter((c) => c.featured === 1)[0];
+    if (!pick) return {};
+    return absolutize(req, contestRecords(ctx, [pick], user?.id ?? null)[0]);
+  });
+
+  app.post('/contests/user/joined', { ...secret, schema: { body: listBody } }, async (req) => {
+    const user = optionalUser(db, (req.body as { userId?: string }).userId);
+    if (!user) return [];
+    const rows = db.all<ContestRow>(
+      'SELECT c.* FROM contests c JOIN entries e ON e.contest_id = c.id WHERE e.user_id = ? ORDER BY e.joined_at DESC, c.id',
+      user.id,
+    );
+    return absolutize(req, contestRecords(ctx, rows, user.id));
+  });
+
+  app.post(
+    '/contests/one',
+    {
+      ...secret,
+      schema: {
+        body: body({ userId: id, contestId: id, pexoloSecretKey: secretField }, [
+          'contestId',
+          'pexoloSecretKey',
+        ]),
+      },
+    },
+    async (req) => {
+      const b = req.body as { userId?: string; contestId: string };
+      const user = optionalUser(db, b.userId);
+      return absolutize(req, contestRecords(ctx, [one(b.contestId)], user?.id ?? null)[0]);
+    },
+  );
+
+  app.post(
+    '/contests/status',
+    {
+      ...secret,
+      schema: {
+        body: body(
+          {
+            status: { type: 'string', enum: STATUSES },
+            gameId: id,
+            userId: id,
+            pexoloSecretKey: secretField,
+          },
+          ['status', 'gameId', 'pexoloSecretKey'],
+        ),
+      },
+    },
+    async (req) => {
+      const b = req.body as { status: string; gameId: string; userId?: string };
+      const user = optionalUser(db, b.userId);
+      if (!db.get('SELECT 1 FROM games WHERE id = ?', b.gameId)) throw notFound('Game');
+      const rows = db.all<ContestRow>(
+        'SELECT * FROM contests WHERE game_id = ? ORDER BY created_at DESC, id',
+        b.gameId,
+      );
+      const wanted =
+        b.status === 'open'
+          ? rows.filter(joinable).sort(byUrgency)
+          : b.status === 'closed'
+            ? rows
+                .filter((c) => !['open', 'current'].includes(statusOf(c, now())))
+                .sort((x, y) => (y.end_at ?? y.settled_at ?? 0) - (x.end_at ?? x.settled_at ?? 0))
+            : rows.filter((c) => statusOf(c, now()) === b.status);
+      return absolutize(req, contestRecords(ctx, wanted, user?.id ?? null));
+    },
+  );
+
+  app.post(
+    '/contests/join',
+    {
+      ...secret,
+      schema: {
+        body: body({ userId: id, contestId: id, pexoloSecretKey: secretField }, [
+          'userId',
+          'contestId',
+          'pexoloSecretKey',
+        ]),
+      },
+    },
+    async (req) => {
+      const b = req.body as { userId: string; contestId: string };
+      requireUser(db, b.userId);
+      one(b.contestId);
+      const outcome = joinContest(ctx, b.contestId, b.userId);
+      const record = contestRecords(ctx, [one(b.contestId)], b.userId)[0];
+      return absolutize(req, { ...record, message: outcome.ok ? 'success' : outcome.message });
+    },
+  );
+}

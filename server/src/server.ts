@@ -1,0 +1,269 @@
+// Builds and starts the two listeners: the API (with media and the exported app) and the game pages.
+import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync, mkdtempSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import type { AddressInfo } from 'node:net';
+import { Db } from './db/database.js';
+import { Clock } from './clock.js';
+import type { Ctx, Settings } from './context.js';
+import { JOURNAL_LIMIT } from './context.js';
+import { HttpError } from './http.js';
+import { seed, GAMES } from './seed.js';
+import { scanGameFiles } from './domain/games.js';
+import { settleDue } from './domain/contests.js';
+import userRoutes from './routes/user.js';
+import gamesRoutes from './routes/games.js';
+import contestsRoutes from './routes/contests.js';
+import prizesRoutes from './routes/prizes.js';
+import rewardsRoutes from './routes/rewards.js';
+import articlesRoutes from './routes/articles.js';
+import listsRoutes from './routes/lists.js';
+import walletRoutes from './routes/wallet.js';
+import transactionsRoutes from './routes/transactions.js';
+import devicesRoutes from './routes/devices.js';
+import photosRoutes from './routes/photos.js';
+import reportRoutes from './routes/reports.js';
+import testRoutes from './routes/test.js';
+import mediaRoutes from './routes/media.js';
+import { redact } from './routes/test.js';
+
+export interface ServerOptions {
+  port?: number;
+  gamesPort?: number;
+  host?: string;
+  appDir?: string | null;
+  wwwDir?: string | null;
+  dbFile?: string;
+  mediaDir?: string;
+  testMode?: boolean;
+  secretKey?: string;
+  demoPassword?: string;
+  settleDelaySeconds?: number;
+  logger?: boolean;
+}
+
+export interface RunningServer {
+  apiUrl: string;
+  gamesUrl: string;
+  ctx: Ctx;
+  close(): Promise<void>;
+}
+
+const SERVER_DIR = resolve(new URL('..', import.meta.url).pathname);
+export const DEV_SECRET_KEY = 'pexoloDev@2026key';
+export const DEV_DEMO_PASSWORD = 'demo-pass-2026';
+
+export function resolveSettings(o: ServerOptions): Settings {
+  const dbFile = o.dbFile ?? join(SERVER_DIR, 'data', 'pexolo.sqlite');
+  const dataDir = dbFile === ':memory:' ? mkdtempSync(join(tmpdir(), 'pexolo-')) : dirname(resolve(dbFile));
+  const dir = (d: string | null | undefined) =>
+    d && existsSync(d) && statSync(d).isDirectory() ? resolve(d) : null;
+  return {
+    host: o.host ?? '127.0.0.1',
+    port: o.port ?? 8080,
+    gamesPort: o.gamesPort ?? 8081,
+    appDir: dir(o.appDir),
+    wwwDir: dir(o.wwwDir === undefined ? join(SERVER_DIR, '..', 'www') : o.wwwDir),
+    dbFile,
+    dataDir,
+    mediaDir: o.mediaDir ?? join(dataDir, 'media'),
+    testMode: o.testMode ?? false,
+    secretKey: o.secretKey ?? DEV_SECRET_KEY,
+    demoPassword: o.demoPassword ?? DEV_DEMO_PASSWORD,
+    settleDelaySeconds: o.settleDelaySeconds ?? 60,
+    logger: o.logger ?? false,
+  };
+}
+
+function baseApp(ctx: Ctx): FastifyInstance {
+  const app = Fastify({
+    logger: ctx.settings.logger ? { level: 'warn' } : false,
+    bodyLimit: 1024 * 1024,
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        useDefaults: false,
+        allErrors: false,
+        allowUnionTypes: true,
+      },
+    },
+    forceCloseConnections: true,
+  });
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err instanceof HttpError)
+      return reply.code(err.statusCode).send({ statusCode: err.statusCode, message: err.message });
+    if (err.validation) {
+      return reply
+        .code(400)
+        .send({ statusCode: 400, error: 'Bad Request', message: `Invalid request: ${err.message}` });
+    }
+    const code = err.statusCode ?? 500;
+    if (code >= 400 && code < 500) return reply.code(code).send({ statusCode: code, message: err.message });
+    req.log.error({ method: req.method, path: req.url, code: err.code }, 'request failed');
+    return reply.code(500).send({ statusCode: 500, message: 'Internal error.' });
+  });
+  return app;
+}
+
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+async function apiApp(ctx: Ctx): Promise<FastifyInstance> {
+  const app = baseApp(ctx);
+
+  // The app may be served from another loopback origin in development.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin && LOOPBACK_ORIGIN.test(origin)) {
+      reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+      if (req.method === 'OPTIONS') {
+        reply
+          .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+          .header('access-control-allow-headers', 'content-type')
+          .code(204)
+          .send();
+      }
+    }
+  });
+
+  app.addHook('preValidation', async (req) => {
+    if (!(req.routeOptions.config as { secret?: boolean }).secret) return;
+    const given = (req.body as { pexoloSecretKey?: unknown } | null | undefined)?.pexoloSecretKey;
+    if (typeof given !== 'string' || !safeEqual(given, ctx.settings.secretKey))
+      throw new HttpError(403, 'Missing or wrong client secret.');
+  });
+
+  if (ctx.settings.testMode) {
+    app.addHook('onResponse', async (req, reply) => {
+      if (!req.url.startsWith('/api/')) return;
+      ctx.journal.push({
+        at: ctx.clock.now(),
+        method: req.method,
+        path: req.url,
+        body: redact(req.body),
+        status: reply.statusCode,
+      });
+      if (ctx.journal.length > JOURNAL_LIMIT) ctx.journal.splice(0, ctx.journal.length - JOURNAL_LIMIT);
+    });
+  }
+
+  await app.register(
+    async (api) => {
+      // Contest records read the clock; settle whatever is due before answering.
+      api.addHook('preHandler', async () => settleDue(ctx));
+      for (const plugin of [
+        userRoutes,
+        gamesRoutes,
+        contestsRoutes,
+        prizesRoutes,
+        rewardsRoutes,
+        articlesRoutes,
+        listsRoutes,
+        walletRoutes,
+        transactionsRoutes,
+        devicesRoutes,
+        photosRoutes,
+      ])
+        await api.register(plugin, { ctx });
+    },
+    { prefix: '/api/v1' },
+  );
+  await app.register(reportRoutes, { ctx, port: 'api' });
+  await app.register(mediaRoutes, { ctx });
+  if (ctx.settings.testMode) await app.register(testRoutes, { ctx, prefix: '/test' });
+
+  await app.register(fastifyStatic, {
+    root: ctx.settings.mediaDir,
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+  });
+  const appDir = ctx.settings.appDir;
+  if (appDir)
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: true, decorateReply: true });
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    const isPage =
+      req.method === 'GET' &&
+      !path.startsWith('/api/') &&
+      !path.startsWith('/media/') &&
+      !path.startsWith('/test/');
+    if (appDir && isPage && existsSync(join(appDir, 'index.html')))
+      return reply.sendFile('index.html', appDir);
+    return reply.code(404).send({ statusCode: 404, message: `No such address: ${req.method} ${path}` });
+  });
+  return app;
+}
+
+async function gamesApp(ctx: Ctx): Promise<FastifyInstance> {
+  const app = baseApp(ctx);
+  await app.register(reportRoutes, { ctx, port: 'games' });
+  if (ctx.settings.wwwDir)
+    await app.register(fastifyStatic, { root: ctx.settings.wwwDir, prefix: '/', index: ['index.html'] });
+  app.setNotFoundHandler((req, reply) =>
+    reply.code(404).send({ statusCode: 404, message: `No such page: ${req.url.split('?')[0]}` }),
+  );
+  return app;
+}
+
+function safeEqual(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  let diff = x.length ^ y.length;
+  for (let i = 0; i < y.length; i++) diff |= (x[i] ?? 0) ^ y[i];
+  return diff === 0;
+}
+
+export function createContext(settings: Settings): Ctx {
+  const db = new Db(settings.dbFile);
+  const clock = new Clock();
+  const offset = Number(db.getMeta('clockOffset') ?? 0);
+  if (settings.testMode && Number.isFinite(offset)) clock.setOffset(offset);
+  const ctx: Ctx = {
+    settings,
+    db,
+    clock,
+    adsEnabled: true,
+    journal: [],
+    reports: [],
+    lastResetCode: null,
+    gameFiles: scanGameFiles(
+      settings.wwwDir,
+      GAMES.map((g) => g.folder),
+    ),
+  };
+  if (!db.isSeeded()) seed(ctx);
+  return ctx;
+}
+
+/** Starts the API and games listeners; port 0 picks free ports. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const settings = resolveSettings(options);
+  const ctx = createContext(settings);
+  const api = await apiApp(ctx);
+  const games = await gamesApp(ctx);
+  await api.listen({ host: settings.host, port: settings.port });
+  await games.listen({ host: settings.host, port: settings.gamesPort });
+  const url = (a: FastifyInstance) => `http://${settings.host}:${(a.server.address() as AddressInfo).port}`;
+  const timer = setInterval(() => {
+    try {
+      settleDue(ctx);
+    } catch {
+      // settlement is retried on the next tick and before every API request
+    }
+  }, 1000);
+  timer.unref();
+  return {
+    apiUrl: url(api),
+    gamesUrl: url(games),
+    ctx,
+    async close() {
+      clearInterval(timer);
+      await Promise.all([api.close(), games.close()]);
+      ctx.db.close();
+    },
+  };
+}

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
 import { BALANCE_POLL_MS, WalletBalanceBar } from './WalletBalanceBar';
 
@@ -38,6 +38,8 @@ function renderBar(stores = fakeStores(), count = 1) {
   return { ...stores, view };
 }
 
+const update = (write: () => void) => act(async () => runInAction(write));
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -64,12 +66,12 @@ describe('WalletBalanceBar', () => {
     [{ moxela: 0, lumen: 2.5 }, { MOXELA_USD: 0.5, XLM_USD: 0.05 }, ['0', '($0)', '2.5', '($0.13)']],
   ])('wallet %p at rates %p reads %p', async (wallet, rates, expected) => {
     const { walletStore, transactionsStore } = renderBar();
-    await act(async () => {
+    await update(() => {
       walletStore.wallet = wallet;
       walletStore.walletDataIsReady = true;
     });
     expect(texts()).toEqual([expected[0], '($0.00)', expected[2], '($0.00)']);
-    await act(async () => {
+    await update(() => {
       transactionsStore.rates = rates;
       transactionsStore.ratesDataIsReady = true;
     });
@@ -78,7 +80,7 @@ describe('WalletBalanceBar', () => {
 
   it('polls the wallet and the rates every 5 s, whatever the flags say', async () => {
     const { walletStore, transactionsStore } = renderBar();
-    await act(async () => {
+    await update(() => {
       walletStore.walletDataIsReady = true;
       walletStore.bookPriceDataIsReady = true;
       transactionsStore.ratesDataIsReady = true;
@@ -103,7 +105,7 @@ describe('WalletBalanceBar', () => {
         <WalletBalanceBar />
       </Provider>,
     );
-    await act(async () => {
+    await update(() => {
       stores.walletStore.walletDataIsReady = true;
       stores.transactionsStore.ratesDataIsReady = true;
       stores.walletStore.bookPriceDataIsReady = true;

@@ -2,13 +2,8 @@ import type { LinkOpener } from './types';
 
 /** True for http and https addresses, the only ones opened from server records. */
 export function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  // Plain text checks: the URL class of the native runtimes lacks most of its parts.
+  return typeof address === 'string' && /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i.test(address);
 }
 
 /** Opens an outside address in a new browser tab; anything but http(s) is refused and logged. */

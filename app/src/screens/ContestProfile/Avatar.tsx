@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { absoluteAddress } from './address';
 
 export const AVATAR_PALETTE = [
   'red',
@@ -42,8 +43,9 @@ interface Props {
 /** A round picture: the image when given, else the name's initials on a colour from the palette. */
 export function Avatar({ size, name, image, palette = AVATAR_PALETTE }: Props): React.JSX.Element {
   const round = { width: size, height: size, borderRadius: size / 2 };
-  if (image) {
-    return <Image source={{ uri: image }} style={round} testID="avatar-image" accessibilityLabel={name} />;
+  const uri = absoluteAddress(image);
+  if (uri) {
+    return <Image source={{ uri }} style={round} testID="avatar-image" accessibilityLabel={name} />;
   }
   const label = (name ?? '').trim();
   return (

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 import { ApiError } from '../../stores/apiClient';
 import { ContestProfile, CONTEST_REFRESH_MS } from './ContestProfile';
-import { contest, fakeNavigation, fakeStores } from './fakeStores';
+import { contest, fakeNavigation, fakeStores, update } from './fakeStores';
 
 jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/linkOpener', () => ({ linkOpener: { open: jest.fn(async () => undefined) } }));
@@ -78,6 +78,18 @@ describe('contest profile play', () => {
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
+  it('reads a relative link and image address against the API server', async () => {
+    renderProfile({ ...imageAd, link: '/media/sponsor.html', data: '/media/ads/image-1.png' });
+    await act(async () => fireEvent.press(screen.getByText('PLAY GAME')));
+    expect(screen.getByTestId('ad-image').props.source.uri).toMatch(
+      /^https?:\/\/[^/]+\/media\/ads\/image-1\.png$/,
+    );
+    fireEvent.press(screen.getByTestId('ad-image-link'));
+    expect(linkOpener.open).toHaveBeenCalledWith(
+      expect.stringMatching(/^https?:\/\/[^/]+\/media\/sponsor\.html$/),
+    );
+  });
+
   it.each([
     ['no advertisement', null],
     ['an empty record', {}],
@@ -142,7 +154,7 @@ describe('contest profile play', () => {
     const { contestsStore } = renderProfile(imageAd);
     await act(async () => fireEvent.press(screen.getByText('PLAY GAME')));
     act(() => jest.advanceTimersByTime(7000));
-    await act(async () => {
+    await update(() => {
       contestsStore.selectedContestDataIsReady = true;
     });
     await act(async () => fireEvent.press(screen.getByText('PLAY GAME')));

@@ -21,6 +21,7 @@ import {
 } from './contestRules';
 import { Fade } from './Fade';
 import { userIdOf, type ContestsStoreShape, type GamesStoreShape, type UserStoreShape } from './storeShapes';
+import { absoluteAddress } from './address';
 
 const GREEN = '#5cc173';
 const COVER_HEIGHT = 200;
@@ -130,8 +131,12 @@ class ContestProfileHeadView extends React.Component<ContestProfileHeadProps, St
     }
     return (
       <View style={styles.cover} testID="cover">
-        {contest.game?.cover ? (
-          <Image source={{ uri: contest.game.cover }} style={styles.coverImage} resizeMode="cover" />
+        {absoluteAddress(contest.game?.cover) ? (
+          <Image
+            source={{ uri: absoluteAddress(contest.game?.cover) }}
+            style={styles.coverImage}
+            resizeMode="cover"
+          />
         ) : null}
         {inner}
       </View>

@@ -1,4 +1,5 @@
 // Small observable stand-ins for the stores, for the screen tests.
+import { act } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import type { NavigationHandle } from '../../navigation/navigator';
 import type { ContestRecord, GameRecord } from './contestRules';
@@ -113,4 +114,9 @@ export function fakeStores(selected: ContestRecord = contest(), randomAd: unknow
     userStore,
     listsStore: listsStore satisfies ListsStoreShape,
   };
+}
+
+/** Writes store fields the way a store action would, and lets the screens redraw. */
+export function update(write: () => void): Promise<void> {
+  return act(async () => runInAction(write));
 }

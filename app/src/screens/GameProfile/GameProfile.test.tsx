@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
-import { contest, fakeNavigation, fakeStores, game } from '../ContestProfile/fakeStores';
+import { contest, fakeNavigation, fakeStores, game, update } from '../ContestProfile/fakeStores';
 import { GameProfile } from './GameProfile';
 import { shareContent } from './GameProfileHead';
 
@@ -61,7 +62,7 @@ describe('game profile head', () => {
     const { listsStore } = renderProfile();
     expect(screen.getByTestId('heart-empty')).toBeTruthy();
     listsStore.updateGamesList.mockImplementation(async () => {
-      listsStore.hasListIsReady = false;
+      runInAction(() => (listsStore.hasListIsReady = false));
       return true;
     });
     await act(async () => fireEvent.press(screen.getByTestId('favorites')));
@@ -69,7 +70,7 @@ describe('game profile head', () => {
     expect(screen.queryByTestId('heart-empty')).toBeNull();
     expect(screen.getByText('Favorites')).toBeTruthy();
     expect(listsStore.fetchHasList).toHaveBeenCalledWith(game._id);
-    await act(async () => {
+    await update(() => {
       listsStore.hasList = true;
       listsStore.hasListIsReady = true;
     });
@@ -118,10 +119,12 @@ describe('practice play', () => {
 });
 
 describe('closing the game profile', () => {
-  it('clears the game, its contest lists, the list check and the advertisement flag at once', () => {
+  it('clears the game, its contest lists, the list check and the advertisement flag at once', async () => {
     const { view, contestsStore, listsStore, gamesStore, rewardsStore } = renderProfile();
-    contestsStore.gameOpenContests = [contest()];
-    contestsStore.gameClosedContests = [contest()];
+    await update(() => {
+      contestsStore.gameOpenContests = [contest()];
+      contestsStore.gameClosedContests = [contest()];
+    });
     view.unmount();
     expect(listsStore.hasListIsReady).toBe(false);
     expect(contestsStore.gameOpenContests).toEqual([]);

@@ -9,6 +9,7 @@ import { localeNumber } from '../../utils/format';
 import type { GameRecord } from '../ContestProfile/contestRules';
 import { Fade } from '../ContestProfile/Fade';
 import { fireAndForget, type ListsStoreShape } from '../ContestProfile/storeShapes';
+import { absoluteAddress } from '../ContestProfile/address';
 
 const GREEN = '#5cc173';
 const RIPPLE = { color: 'rgba(255,255,255,0.32)' };
@@ -54,7 +55,9 @@ class GameProfileHeadView extends React.Component<GameProfileHeadProps, { playIc
     return (
       <View testID="game-head">
         <View style={styles.band}>
-          {game.cover ? <Image source={{ uri: game.cover }} style={styles.cover} resizeMode="cover" /> : null}
+          {absoluteAddress(game.cover) ? (
+            <Image source={{ uri: absoluteAddress(game.cover) }} style={styles.cover} resizeMode="cover" />
+          ) : null}
           <Fade visible={this.state.playIcon} style={styles.practiceWrap}>
             <Pressable
               style={styles.practice}

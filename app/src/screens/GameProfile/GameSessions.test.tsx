@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
-import { contest, fakeNavigation, fakeStores, game } from '../ContestProfile/fakeStores';
+import { contest, fakeNavigation, fakeStores, game, update } from '../ContestProfile/fakeStores';
 import { GAME_CONTESTS_REFRESH_MS } from './GameContestList';
 import { feeText, numberWithCommas } from './GameOpenContestsList';
 import { endedText, entryText, prizeFigure } from './GamePastResultsList';
@@ -55,7 +55,7 @@ describe('game sessions lists', () => {
 
   it('open rows show fee, players and "View Game" only for open contests', async () => {
     const { contestsStore } = renderSessions();
-    await act(async () => {
+    await update(() => {
       contestsStore.gameOpenContests = [
         contest({ _id: 'a', name: 'Paid', entryFee: 1500, players: ['x', 'y', 'z'], maxPlayers: 10 }),
         contest({ _id: 'b', name: 'Running', status: 'current', entryFee: 0, tilEnding: 1800 }),
@@ -79,7 +79,7 @@ describe('game sessions lists', () => {
       status: 'payout',
       contestEndAt: '2024-03-05T10:00:00Z',
     });
-    await act(async () => {
+    await update(() => {
       contestsStore.gameClosedContests = [record];
     });
     fireEvent.press(screen.getByText('Past Results'));

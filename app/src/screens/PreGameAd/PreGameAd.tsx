@@ -4,6 +4,7 @@ import { linkOpener } from '../../platform/linkOpener';
 import { VideoPlayer } from '../../platform/VideoPlayer';
 import type { AdPanelState } from './adPlayback';
 import { ProgressBar } from './ProgressBar';
+import { absoluteAddress } from '../ContestProfile/address';
 
 interface Props {
   panel: AdPanelState;
@@ -17,7 +18,7 @@ export function PreGameAd({ panel, tappable }: Props): React.JSX.Element | null 
   if (!ad) return null;
   const window = Dimensions.get('window');
   const height = Platform.OS === 'android' ? Dimensions.get('screen').height : window.height;
-  const openLink = () => void linkOpener.open(String(ad.link ?? ''));
+  const openLink = () => void linkOpener.open(absoluteAddress(ad.link) ?? '');
   const footer = <Text style={styles.footer}>{`Game will start in ${ad.timer} seconds`}</Text>;
   const caption = <Text style={styles.caption}>{ad.text ?? ''}</Text>;
 
@@ -25,7 +26,7 @@ export function PreGameAd({ panel, tappable }: Props): React.JSX.Element | null 
   if (ad.datatype === 'video') {
     const video = (
       <VideoPlayer
-        source={{ uri: String(ad.data ?? ''), loop: false }}
+        source={{ uri: absoluteAddress(ad.data) ?? '', loop: false }}
         paused={paused}
         style={{ width: window.width, height: 300 }}
         testID="ad-video"
@@ -48,7 +49,7 @@ export function PreGameAd({ panel, tappable }: Props): React.JSX.Element | null 
   } else if (ad.datatype === 'image') {
     const image = (
       <Image
-        source={{ uri: String(ad.data ?? '') }}
+        source={{ uri: absoluteAddress(ad.data) ?? '' }}
         style={{ width: ad.size?.width ?? window.width, height: ad.size?.height ?? 300 }}
         resizeMode="contain"
         testID="ad-image"

@@ -8,3 +8,5 @@ export * from './geometry';
 export * from './random';
 export * from './ports';
 export * from './text';
+export * from './assets';
+export * from './report';

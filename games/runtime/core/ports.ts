@@ -47,6 +47,8 @@ export interface Ports {
   request: RequestPort;
   /** Value of a page query parameter, "" when absent. */
   query(name: string): string;
+  /** Scheme and host of the report server, "" for the page's own origin. */
+  reportBase?: string;
 }
 
 /** dB to gain: 10^(dB/20), with -100 dB and below silent. */

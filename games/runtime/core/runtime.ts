@@ -12,6 +12,7 @@ import { angleTo, distance, pointInPoly, polysOverlap } from './geometry';
 import { Instance, type Layer, type Particle } from './instance';
 import type { Ports } from './ports';
 import { Random } from './random';
+import { playStartUrl, scoreUrl } from './report';
 import {
   compileSheet,
   type ActionNode,
@@ -131,6 +132,10 @@ export interface Ctx<G extends Globals = Globals> {
   query(name: string): string;
   /** Fire-and-forget GET; survives a scene change. */
   request(url: string): void;
+  /** Sends the play-start report for a token. */
+  reportPlayStart(token: string): void;
+  /** Sends the score report for a token and score. */
+  reportScore(token: string, score: number): void;
   readonly loadProgress: number;
   readonly windowWidth: number;
   readonly windowHeight: number;
@@ -313,6 +318,12 @@ class Frame<G extends Globals> implements Ctx<G> {
   }
   request(url: string): void {
     this.rt.ports.request.get(url);
+  }
+  reportPlayStart(token: string): void {
+    this.request(playStartUrl(this.rt.ports.reportBase ?? '', token));
+  }
+  reportScore(token: string, score: number): void {
+    this.request(scoreUrl(this.rt.ports.reportBase ?? '', token, score));
   }
   get loadProgress(): number {
     return this.rt.loadProgress;

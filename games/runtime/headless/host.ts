@@ -110,6 +110,7 @@ export interface HeadlessOptions {
   loaded?: boolean;
   pageStorage?: Record<string, unknown>;
   webStorage?: Record<string, string>;
+  reportBase?: string;
 }
 
 export class HeadlessGame<G extends Globals = Globals> {
@@ -136,6 +137,7 @@ export class HeadlessGame<G extends Globals = Globals> {
         pageStorage: this.page,
         request: { get: (url) => void this.requests.push(url) },
         query: (name) => query[name] ?? '',
+        reportBase: o.reportBase ?? '',
       },
       o.seed ?? 1,
     );

@@ -1,0 +1,225 @@
+// Browser host: canvas, letterbox, fixed ticks with bounded catch-up, Pointer Events, keys, loading and page services.
+import { imageNames, soundNames } from '../core/assets';
+import { Runtime, TICK } from '../core/runtime';
+import type { Globals, ProjectDef } from '../core/types';
+import { WebAudioPort } from './audio';
+import { letterbox, viewToWindow, type Letterbox } from './layout';
+import { Canvas2DRenderer, type ImageSource } from './renderer';
+import { browserPageStorage, browserRequests, browserWebStorage, pageQuery } from './storage';
+
+export interface StartOptions {
+  /** Folder of images/ and media/, relative to the page. */
+  base?: string;
+  seed?: number;
+  /** Most ticks run for one displayed frame after a stall. */
+  maxCatchUp?: number;
+  canvas?: HTMLCanvasElement;
+  /** Scheme and host of the report server; the value baked in at build time when left out. */
+  reportBase?: string;
+}
+
+declare const __PEXOLO_REPORT_BASE__: string | undefined;
+
+/** Report base baked in by the page build ("" = the page's own origin). */
+export function reportBase(): string {
+  return typeof __PEXOLO_REPORT_BASE__ === 'string' ? __PEXOLO_REPORT_BASE__.replace(/\/+$/, '') : '';
+}
+
+export interface GameHandle<G extends Globals> {
+  rt: Runtime<G>;
+  layout(): Letterbox;
+  /** Display frames drawn so far. */
+  frames(): number;
+}
+
+const LOGO = 'loading-logo';
+
+function loadImage(url: string): Promise<ImageSource | null> {
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.onload = () => {
+      if (typeof createImageBitmap === 'function') createImageBitmap(img).then(resolve, () => resolve(img));
+      else resolve(img);
+    };
+    img.onerror = () => resolve(null);
+    img.src = url;
+  });
+}
+
+export function startGame<G extends Globals>(project: ProjectDef<G>, o: StartOptions = {}): GameHandle<G> {
+  const base = o.base ?? './';
+  const canvas = o.canvas ?? document.createElement('canvas');
+  if (!canvas.parentElement) document.body.appendChild(canvas);
+  Object.assign(document.body.style, { margin: '0', overflow: 'hidden', background: '#000' });
+  Object.assign(canvas.style, {
+    position: 'fixed',
+    left: '0',
+    top: '0',
+    width: '100%',
+    height: '100%',
+    touchAction: 'none',
+  });
+  const audio = new WebAudioPort(`${base}media/`);
+  const rt = new Runtime<G>(
+    project,
+    {
+      audio,
+      webStorage: browserWebStorage(),
+      pageStorage: browserPageStorage(),
+      request: browserRequests(),
+      query: pageQuery(),
+      reportBase: o.reportBase ?? reportBase(),
+    },
+    o.seed ?? (Math.random() * 2 ** 32) >>> 0,
+  );
+  const images = new Map<string, ImageSource>();
+  const renderer = new Canvas2DRenderer(canvas, images);
+  const W = project.window.width;
+  const H = project.window.height;
+  let lb = letterbox(1, 1, W, H, 1);
+  const resize = () => {
+    lb = letterbox(window.innerWidth, window.innerHeight, W, H, window.devicePixelRatio);
+    canvas.width = lb.canvasWidth;
+    canvas.height = lb.canvasHeight;
+  };
+  resize();
+  window.addEventListener('resize', resize);
+  if (project.orientation && project.orientation !== 'any') {
+    const so = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    so?.lock?.(project.orientation).catch(() => undefined);
+  }
+
+  // Input: pointer ids that began in a band are ignored until they end.
+  const live = new Set<number>();
+  const toWindow = (e: PointerEvent) => {
+    const r = canvas.getBoundingClientRect();
+    return viewToWindow(e.clientX - r.left, e.clientY - r.top, lb, W, H);
+  };
+  canvas.addEventListener('pointerdown', (e) => {
+    audio.unlock();
+    const p = toWindow(e);
+    if (!p) return;
+    e.preventDefault();
+    live.add(e.pointerId);
+    canvas.setPointerCapture?.(e.pointerId);
+    rt.pushInput({ k: 'down', id: e.pointerId, x: p[0], y: p[1] });
+  });
+  canvas.addEventListener('pointermove', (e) => {
+    if (!live.has(e.pointerId)) return;
+    const r = canvas.getBoundingClientRect();
+    const x = Math.max(0, Math.min(W, (e.clientX - r.left - lb.offsetX) / lb.scale));
+    const y = Math.max(0, Math.min(H, (e.clientY - r.top - lb.offsetY) / lb.scale));
+    rt.pushInput({ k: 'move', id: e.pointerId, x, y });
+  });
+  const up = (e: PointerEvent) => {
+    if (!live.delete(e.pointerId)) return;
+    const r = canvas.getBoundingClientRect();
+    const x = Math.max(0, Math.min(W, (e.clientX - r.left - lb.offsetX) / lb.scale));
+    const y = Math.max(0, Math.min(H, (e.clientY - r.top - lb.offsetY) / lb.scale));
+    rt.pushInput({ k: 'up', id: e.pointerId, x, y });
+  };
+  canvas.addEventListener('pointerup', up);
+  canvas.addEventListener('pointercancel', up);
+  canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+  window.addEventListener('keydown', (e) => {
+    audio.unlock();
+    if (!e.repeat) rt.pushInput({ k: 'keydown', code: e.code });
+  });
+  window.addEventListener('keyup', (e) => rt.pushInput({ k: 'keyup', code: e.code }));
+
+  let paused = false;
+  if (!project.runWhenUnfocused) {
+    const sync = () => {
+      paused = document.hidden || !document.hasFocus();
+    };
+    document.addEventListener('visibilitychange', sync);
+    window.addEventListener('blur', () => (paused = true));
+    window.addEventListener('focus', () => (paused = document.hidden));
+  }
+
+  // Loading: the logo first, then every image and effect; music is streamed when played.
+  let loading = true;
+  const effects = soundNames(project, false);
+  const pics = imageNames(project);
+  const total = pics.length + effects.length;
+  let done = 0;
+  const progress = () => {
+    done++;
+    rt.setLoadProgress(total ? done / total : 1);
+  };
+  const finish = () => {
+    loading = false;
+    rt.setLoadProgress(1);
+    if (!project.loaderScene) rt.start();
+  };
+  void loadImage(`${base}images/${LOGO}.png`).then((logo) => {
+    if (logo) images.set(LOGO, logo);
+    if (project.loaderScene) rt.start(project.loaderScene);
+    const jobs = [
+      ...pics.map((n) =>
+        loadImage(`${base}images/${encodeURIComponent(n)}.png`).then((img) => {
+          if (img) images.set(n, img);
+          progress();
+        }),
+      ),
+      ...effects.map((n) => audio.load(n).then(progress)),
+    ];
+    void Promise.all(jobs).then(finish);
+  });
+
+  const drawIndicator = () => {
+    const g = renderer.ctx;
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.fillStyle = '#000';
+    g.fillRect(0, 0, canvas.width, canvas.height);
+    const kind = project.loader ?? 'percentage';
+    if (kind === 'none') return;
+    const k = lb.scale * lb.pixelRatio;
+    g.setTransform(k, 0, 0, k, lb.offsetX * lb.pixelRatio, lb.offsetY * lb.pixelRatio);
+    const p = rt.loadProgress;
+    if (kind === 'logo') {
+      const logo = images.get(LOGO);
+      const s = Math.min(W, H) * 0.4;
+      if (logo) g.drawImage(logo, (W - s) / 2, H / 2 - s, s, s);
+      g.fillStyle = '#333';
+      g.fillRect(W * 0.2, H / 2 + 20, W * 0.6, 16);
+      g.fillStyle = '#fff';
+      g.fillRect(W * 0.2, H / 2 + 20, W * 0.6 * p, 16);
+    } else {
+      g.fillStyle = '#fff';
+      g.font = `${Math.round(Math.min(W, H) / 12)}px sans-serif`;
+      g.textAlign = 'center';
+      g.textBaseline = 'middle';
+      g.fillText(`${Math.floor(p * 100)}%`, W / 2, H / 2);
+    }
+  };
+
+  const maxCatchUp = o.maxCatchUp ?? 5;
+  let acc = 0;
+  let last = -1;
+  let frames = 0;
+  const frame = (now: number) => {
+    const elapsed = last < 0 ? TICK * 1000 : now - last;
+    last = now;
+    const running = !loading || !!project.loaderScene;
+    if (running && !paused) {
+      acc += Math.min(elapsed, 250) / 1000;
+      let n = 0;
+      while (acc >= TICK - 1e-6 && n < maxCatchUp) {
+        rt.step();
+        acc -= TICK;
+        n++;
+      }
+      if (n === maxCatchUp) acc = 0;
+    }
+    if (running && rt.sceneName) renderer.draw(rt, lb);
+    else drawIndicator();
+    frames++;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+
+  const handle: GameHandle<G> = { rt, layout: () => lb, frames: () => frames };
+  (window as unknown as { __pexolo?: unknown }).__pexolo = handle;
+  return handle;
+}

@@ -17,6 +17,7 @@ import { GameProfile, GameProfileHeader } from '../screens/GameProfile/GameProfi
 import { ContestsScreen } from '../screens/ContestsScreen/ContestsScreen';
 import { GamePlayerIOS } from '../screens/GamePlayer/GamePlayerIOS';
 import { ContestTimerHeader } from '../screens/GamePlayer/ContestTimerHeader';
+import { WalletScreen } from '../screens/WalletScreen/WalletScreen';
 import type { ScreenProps } from './navigator';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -66,7 +67,7 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Dashboard'>, ScreenEn
 export const tabScreens: Record<TabRouteName, ComponentType<ScreenProps>> = {
   ContestsScreen: ContestsScreen,
   RewardsScreen: PlaceholderScreen,
-  WalletScreen: PlaceholderScreen,
+  WalletScreen: WalletScreen,
   ExchangeScreen: PlaceholderScreen,
   MenuScreen: PlaceholderScreen,
 };

@@ -124,6 +124,14 @@ export function placeOffer(
       );
       trades++;
     }
+    if (buying && remaining > 0n) {
+      // Fills below the offer's own price leave lumens over; keep only what the rest still needs.
+      const needed = ceilDiv(remaining * price.n, price.d);
+      if (myLock > needed) {
+        db.changeBalance(userId, 'LUMEN', myLock - needed, 'offer-release', now, String(created.id));
+        myLock = needed;
+      }
+    }
     finishOrKeep(db, created, remaining, myLock, now);
     return { ok: true, offer: db.get<OfferRow>('SELECT * FROM offers WHERE id = ?', created.id)!, trades };
   });

@@ -2,7 +2,7 @@
 import type { ProjectDef } from '../runtime/core/types';
 import type { Sheet } from '../runtime/core/sheet';
 
-export type DemoGlobals = { token: string; Taps: number; LastX: number; LastY: number };
+export type DemoGlobals = { token: string; Taps: number; Touches: number; LastX: number; LastY: number };
 
 const BALL_FRAMES = [0, 1, 2, 3].map((i) => ({ image: 'ball', rect: [i * 96, 0, 96, 96] as const }));
 
@@ -12,6 +12,7 @@ export function es_Demo(s: Sheet<DemoGlobals>): void {
     c.first('label')!.text = 'TAP THE BUTTON';
   });
   s.onTouchStart().do((c) => {
+    c.g.Touches += 1;
     c.g.LastX = Math.round(c.touchX());
     c.g.LastY = Math.round(c.touchY());
     c.create('sparks', 'main', c.touchX(), c.touchY());
@@ -37,7 +38,7 @@ export const project: ProjectDef<DemoGlobals> = {
   firstScene: 'Demo',
   loader: 'percentage',
   runWhenUnfocused: true,
-  globals: { token: '', Taps: 0, LastX: -1, LastY: -1 },
+  globals: { token: '', Taps: 0, Touches: 0, LastX: -1, LastY: -1 },
   objects: {
     floor: { kind: 'tiled', image: 'tiles' },
     panel: { kind: 'ninepatch', image: 'panel', margins: [24, 24, 24, 24], origin: [0.5, 0.5] },

@@ -1,0 +1,122 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { chromium } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildGame } from '../build/build-pages';
+import { BASE_FLAGS, chromiumPath } from '../build/chromium';
+import { serveStatic } from '../build/serve';
+
+// Window of the demo: 720 x 1280 scene units; the button sits at (360, 1000) on a fixed layer.
+const W = 720;
+const H = 1280;
+
+let browser: Browser;
+let site: Awaited<ReturnType<typeof serveStatic>>;
+
+beforeAll(async () => {
+  const out = mkdtempSync(join(tmpdir(), 'pexolo-www-'));
+  await buildGame('RuntimeDemo', out, '');
+  site = await serveStatic(out);
+  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BASE_FLAGS });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  site?.server.close();
+});
+
+describe('demo page in Chromium', () => {
+  it.each([
+    { name: 'tall phone', width: 390, height: 844, dpr: 3 },
+    { name: 'wide tablet', width: 1024, height: 600, dpr: 1 },
+  ])(
+    'letterboxes, maps touches to scene units and sends its request ($name)',
+    async ({ width, height, dpr }) => {
+      const context = await browser.newContext({
+        viewport: { width, height },
+        deviceScaleFactor: dpr,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      const requests: string[] = [];
+      page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+      await page.goto(`${site.url}/RuntimeDemo/index.html?token=${encodeURIComponent('tok/1 ü')}`);
+      await page.waitForFunction(() => {
+        const p = (window as unknown as { __pexolo?: { rt: { sceneName: string; ticks: number } } }).__pexolo;
+        return p?.rt.sceneName === 'Demo' && p.rt.ticks > 5;
+      });
+
+      const scale = Math.min(width / W, height / H);
+      const offX = (width - W * scale) / 2;
+      const offY = (height - H * scale) / 2;
+      const info = await page.evaluate(() => {
+        const p = (window as unknown as { __pexolo: { layout(): Record<string, number> } }).__pexolo;
+        const c = document.querySelector('canvas')!;
+        return { lb: p.layout(), cw: c.width, ch: c.height };
+      });
+      expect(info.lb.scale).toBeCloseTo(scale, 6);
+      expect(info.lb.offsetX).toBeCloseTo(offX, 6);
+      expect(info.lb.offsetY).toBeCloseTo(offY, 6);
+      expect(info.cw).toBe(Math.round(width * Math.min(dpr, 2)));
+
+      // The bands stay black; the window shows the scene.
+      const shot = await page.screenshot();
+      const pixels = await page.evaluate(
+        async ({ b64, points }) => {
+          const img = new Image();
+          img.src = `data:image/png;base64,${b64}`;
+          await img.decode();
+          const c = new OffscreenCanvas(img.width, img.height);
+          const g = c.getContext('2d')!;
+          g.drawImage(img, 0, 0);
+          const k = img.width / window.innerWidth;
+          return points.map(([x, y]) => [...g.getImageData(Math.floor(x * k), Math.floor(y * k), 1, 1).data]);
+        },
+        {
+          b64: shot.toString('base64'),
+          points: [
+            [offX > 1 ? offX / 2 : width / 2, offY > 1 ? offY / 2 : height / 2],
+            [offX + 5 * scale, offY + 5 * scale],
+          ],
+        },
+      );
+      expect(pixels[0].slice(0, 3)).toEqual([0, 0, 0]);
+      expect(pixels[1].slice(0, 3).some((v) => v > 10)).toBe(true);
+
+      // A tap on the button, given in scene units, arrives at those scene units and sends the request.
+      const at = (x: number, y: number) => [offX + x * scale, offY + y * scale] as const;
+      await page.mouse.click(...at(360, 1000));
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { __pexolo: { rt: { globals: { Taps: number } } } }).__pexolo.rt.globals
+            .Taps === 1,
+      );
+      const g1 = await page.evaluate(
+        () => (window as unknown as { __pexolo: { rt: { globals: object } } }).__pexolo.rt.globals,
+      );
+      expect(g1).toMatchObject({ Taps: 1, LastX: 360, LastY: 1000 });
+      await expect
+        .poll(() => requests.filter((r) => r.startsWith('/api/v1/')))
+        .toEqual([`/api/v1/play/start/${encodeURIComponent('tok/1 ü')}`]);
+
+      // A touch in a band is ignored; one at a scene corner maps to it.
+      await page.touchscreen.tap(
+        ...(offX > 1 ? ([offX / 2, height / 2] as const) : ([width / 2, offY / 2] as const)),
+      );
+      await page.touchscreen.tap(...at(100, 200));
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { __pexolo: { rt: { globals: { LastY: number } } } }).__pexolo.rt.globals
+            .LastY === 200,
+      );
+      const g2 = await page.evaluate(
+        () => (window as unknown as { __pexolo: { rt: { globals: object } } }).__pexolo.rt.globals,
+      );
+      // Two touches in all: a touch and its compatibility mouse events count once, the band touch not at all.
+      expect(g2).toMatchObject({ Taps: 1, Touches: 2, LastX: 100, LastY: 200 });
+      await context.close();
+    },
+  );
+});

@@ -103,16 +103,8 @@ export class UserStore {
 
   /** Changes the username or the e-mail address: "taken" or "success". */
   onUpdateUserAccount(data: { username?: string; email?: string }): Promise<'taken' | 'success'> {
-    return road(
-      () => apiClient.User.updateUserAccount(requestBody('updateUserAccount', { data })),
-      (reply) => {
-        const user = userOf(reply, 'onUpdateUserAccount');
-        if (user.status === 'taken') return 'taken';
-        this.User = user;
-        this.setUserToStorage(this.User);
-        return 'success';
-      },
-    );
+    const body = requestBody('updateUserAccount', { data });
+    return this.changeAccount('onUpdateUserAccount', 'taken', () => apiClient.User.updateUserAccount(body));
   }
 
   /** Changes the password: "invalidPassword" when the current one is wrong, else "success". */
@@ -120,16 +112,25 @@ export class UserStore {
     oldPassword: string;
     newPassword: string;
   }): Promise<'invalidPassword' | 'success'> {
-    return road(
-      () => apiClient.User.updatePassword({ ...change, userId: currentUserId() }),
-      (reply) => {
-        const user = userOf(reply, 'onUpdatePassword');
-        if (user.status === 'invalidPassword') return 'invalidPassword';
-        this.User = user;
-        this.setUserToStorage(this.User);
-        return 'success';
-      },
+    const body = { ...change, userId: currentUserId() };
+    return this.changeAccount('onUpdatePassword', 'invalidPassword', () =>
+      apiClient.User.updatePassword(body),
     );
+  }
+
+  /** An account change: the refusal word when the reply's user carries it, else the reply's user is kept. */
+  private changeAccount<W extends string>(
+    action: string,
+    refusal: W,
+    send: () => Promise<unknown>,
+  ): Promise<W | 'success'> {
+    return road(send, (reply) => {
+      const user = userOf(reply, action);
+      if (user.status === refusal) return refusal;
+      this.User = user;
+      this.setUserToStorage(this.User);
+      return 'success' as const;
+    });
   }
 
   fetchUserSettings(): Promise<true> {

@@ -20,6 +20,18 @@ function withUser(operation: string, record: object): ApiBody {
   return requestBody(operation, { ...record, userId: currentUserId() }, false);
 }
 
+/** Only a reply whose `status` is "error" is a refusal; anything else (also no status) is a success. */
+function unlessError(
+  send: () => Promise<unknown>,
+  onSuccess: (reply: unknown) => void,
+): Promise<'error' | 'success'> {
+  return road(send, (reply) => {
+    if (statusOf(reply) === 'error') return 'error';
+    onSuccess(reply);
+    return 'success';
+  });
+}
+
 export class WalletStore {
   wallet: WalletRecord = {};
   walletDataIsReady = false;
@@ -58,26 +70,20 @@ export class WalletStore {
   /** Sends MOXELA or lumens: "error" when the server refused, else "success" and the wallet reloads. */
   sendTokens(request: SendTokensRequest): Promise<'error' | 'success'> {
     const body = withUser('stellarSend', request);
-    return road(
+    return unlessError(
       () => apiClient.Wallet.stellarSend(body),
-      (reply) => {
-        if (statusOf(reply) === 'error') return 'error';
-        inBackground(this.fetchWallet);
-        return 'success';
-      },
+      () => inBackground(this.fetchWallet),
     );
   }
 
   /** Places a buy ("LUMENS") or sell ("MOXELA") offer: "error" or "success". */
   tradeBuySellMOXELA(request: TradeOfferRequest): Promise<'error' | 'success'> {
     const body = withUser('sendBuyOffer', request);
-    return road(
+    return unlessError(
       () => apiClient.Wallet.sendBuyOffer(body),
       (reply) => {
-        if (statusOf(reply) === 'error') return 'error';
         this.resultSendOrder = reply;
         this.sendOrderReady = true;
-        return 'success';
       },
     );
   }
@@ -85,13 +91,9 @@ export class WalletStore {
   /** Cancels one of the user's offers by setting its amount to 0: "error", or "success" and the list reloads. */
   cancelOrder(request: CancelOrderRequest): Promise<'error' | 'success'> {
     const body = { ...withUser('goCancelOrder', request), amount: 0 };
-    return road(
+    return unlessError(
       () => apiClient.Wallet.goCancelOrder(body),
-      (reply) => {
-        if (statusOf(reply) === 'error') return 'error';
-        inBackground(this.fetchMyOrders);
-        return 'success';
-      },
+      () => inBackground(this.fetchMyOrders),
     );
   }
 

@@ -1,0 +1,127 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import { SECRET, TestServer } from './helpers.js';
+import { Canvas } from '../src/art.js';
+import { parseTransform } from '../src/routes/media.js';
+
+const files = mkdtempSync(join(tmpdir(), 'pexolo-files-'));
+const appDir = join(files, 'app');
+const wwwDir = join(files, 'www');
+mkdirSync(join(wwwDir, 'Towerhop', 'images'), { recursive: true });
+mkdirSync(appDir, { recursive: true });
+writeFileSync(join(appDir, 'index.html'), '<html>app shell</html>');
+writeFileSync(join(appDir, 'main.js'), 'console.log(1)');
+writeFileSync(join(wwwDir, 'Towerhop', 'index.html'), '<html>tower</html>');
+writeFileSync(join(wwwDir, 'Towerhop', 'images', 'block.png'), new Canvas(2, 2).png());
+
+const t = new TestServer();
+beforeAll(() => t.start({ appDir, wwwDir }));
+afterAll(async () => {
+  await t.stop();
+  rmSync(files, { recursive: true, force: true });
+});
+
+describe('serving the app and the game pages', () => {
+  it('serves the exported app with a fallback to index.html, but not for API addresses', async () => {
+    expect(await (await fetch(`${t.url}/main.js`)).text()).toBe('console.log(1)');
+    const deep = await fetch(`${t.url}/some/screen`);
+    expect(deep.status).toBe(200);
+    expect(await deep.text()).toContain('app shell');
+    expect((await fetch(`${t.url}/api/v1/unknown`)).status).toBe(404);
+  });
+
+  it('serves the game folders on the games port and lists their files in localFiles', async () => {
+    const page = await fetch(`${t.server.gamesUrl}/Towerhop/index.html?token=abc`);
+    expect(await page.text()).toContain('tower');
+    const game = (await t.get<{ localFiles: string[] }>(`/api/v1/games/one/${t.game('Towerhop')}`)).body;
+    expect(game.localFiles).toEqual(['www/Towerhop/images/block.png', 'www/Towerhop/index.html']);
+    expect((await fetch(`${t.server.gamesUrl}/api/v1/contests/all/open`, { method: 'POST' })).status).toBe(
+      404,
+    );
+  });
+
+  it('answers cross-origin calls from loopback origins only', async () => {
+    const pre = await fetch(`${t.url}/api/v1/signin`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:19006', 'access-control-request-method': 'POST' },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-origin')).toBe('http://localhost:19006');
+    const other = await fetch(`${t.url}/api/v1/games/all`, { headers: { origin: 'http://evil.example' } });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('the request journal', () => {
+  it('records method, path and body in order with passwords and the secret redacted', async () => {
+    await t.request('DELETE', '/test/journal');
+    await t.post('/api/v1/signin', {
+      user: { email: 'demo', password: 'demo-pass-2026', checkedKeepLogin: false },
+    });
+    await t.post('/api/v1/contests/featured', { userId: 'x', pexoloSecretKey: SECRET });
+    const j = (await t.get<Array<{ method: string; path: string; body: unknown }>>('/test/journal')).body;
+    expect(j.map((e) => e.path)).toEqual(['/api/v1/signin', '/api/v1/contests/featured']);
+    expect(j[0].body).toEqual({ user: { email: 'demo', password: '[redacted]', checkedKeepLogin: false } });
+    expect(JSON.stringify(j)).not.toContain(SECRET);
+  });
+});
+
+describe('media uploads', () => {
+  it('takes an unsigned image upload and delivers a sized square copy', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(new Canvas(40, 20).png())], { type: 'image/png' }), 'a.png');
+    const up = await fetch(`${t.url}/v1_1/pexolo/image/upload?upload_preset=profiles-abc`, {
+      method: 'POST',
+      body: form,
+    });
+    const reply = (await up.json()) as { public_id: string };
+    expect(up.status).toBe(200);
+    const sized = await fetch(`${t.url}/pexolo/image/upload/w_250,ar_1:1,c_fill,g_auto/${reply.public_id}`);
+    expect(sized.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await sized.arrayBuffer());
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([250, 250]);
+    const noPreset = await fetch(`${t.url}/v1_1/pexolo/image/upload`, { method: 'POST', body: form });
+    expect(noPreset.status).toBe(400);
+    expect((await fetch(`${t.url}/pexolo/image/upload/w_250/unknownid0000000000`)).status).toBe(404);
+  });
+
+  it.each([
+    ['w_250,ar_1:1,c_fill,g_auto', { width: 250, height: 250 }],
+    ['w_100,h_50', { width: 100, height: 50 }],
+    ['x_1', null],
+    ['w_99999', null],
+  ])('reads the size segment %s', (segment, size) => {
+    expect(parseTransform(segment)).toEqual(size);
+  });
+});
+
+describe('the start command', () => {
+  it('prints the real addresses as one JSON line for port 0, then the address to open', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pexolo-cli-'));
+    const child = spawn(process.execPath, ['scripts/start.mjs'], {
+      cwd: new URL('..', import.meta.url).pathname,
+      env: { ...process.env, PORT: '0', GAMES_PORT: '0', PEXOLO_DB_FILE: join(dir, 'db.sqlite') },
+    });
+    const lines: string[] = [];
+    const rl = createInterface({ input: child.stdout });
+    await new Promise<void>((resolve, reject) => {
+      child.once('exit', (code) => reject(new Error(`exited ${code}`)));
+      rl.on('line', (l) => {
+        lines.push(l);
+        if (l.startsWith('Pexolo is running at')) resolve();
+      });
+    });
+    const urls = JSON.parse(lines[0]) as { apiUrl: string; gamesUrl: string };
+    expect(lines[1]).toBe(`Pexolo is running at ${urls.apiUrl}`);
+    expect((await fetch(`${urls.apiUrl}/api/v1/games/all`)).status).toBe(200);
+    expect((await fetch(`${urls.apiUrl}/test/lookup`)).status).toBe(404);
+    const exited = new Promise((resolve) => child.on('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+    rmSync(dir, { recursive: true, force: true });
+  }, 90_000);
+});

@@ -230,7 +230,7 @@ class HeaderView extends React.Component<HeaderProps, HeaderState> {
         testID="header"
         style={[styles.standard, { paddingTop: statusBarInset() }, extra, this.props.style]}
       >
-        <View style={styles.centre} pointerEvents="box-none">
+        <View style={[styles.centre, { top: statusBarInset() }]} pointerEvents="box-none">
           {centre}
         </View>
         {left}
@@ -348,7 +348,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    top: 20,
     height: 60,
     alignItems: 'center',
     justifyContent: 'center',

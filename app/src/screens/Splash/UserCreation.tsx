@@ -21,7 +21,9 @@ class UserCreationScreen extends React.Component<UserCreationProps> {
     const { navigation } = this.props;
     return (
       <View style={styles.screen} testID="welcome">
-        <Image testID="welcome-image" source={welcome} style={styles.picture} resizeMode="contain" />
+        <View style={styles.picture}>
+          <Image testID="welcome-image" source={welcome} style={styles.fill} resizeMode="contain" />
+        </View>
         <View style={styles.buttons}>
           <Button text="SIGN IN" onPress={() => navigate(navigation, 'Login')} />
           <Button
@@ -46,6 +48,7 @@ export function UserCreationHeader(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
-  picture: { flex: 1, width: '100%' },
+  picture: { flex: 1, width: '100%', overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   buttons: { paddingHorizontal: 10, paddingBottom: 20 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { showToast, ToastHost } from './Toast';
+import { toast } from '../platform/toast';
 
 const shownText = () => screen.getByTestId('toast-text').props.children;
 const toastStyle = () => StyleSheet.flatten(screen.getByTestId('toast').props.style);
@@ -59,5 +60,15 @@ describe('ToastHost', () => {
     expect(toastStyle().backgroundColor).toBe('red');
     advance(750 + 2000 + 1001);
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('is reached through the toast adapter: green for a success, red otherwise, with its duration', () => {
+    render(<ToastHost />);
+    act(() => toast.show('Joined', { kind: 'success', durationMs: 1000 }));
+    expect(toastStyle().backgroundColor).toBe('green');
+    advance(750 + 1000 + 1001);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    act(() => toast.show('Failed'));
+    expect(toastStyle().backgroundColor).toBe('red');
   });
 });

@@ -1,10 +1,10 @@
 import { Provider } from 'mobx-react';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertHost } from './components/AlertModal';
 import { ToastHost } from './components/Toast';
 import { AppContainer } from './navigation/AppContainer';
+import { RootView } from './platform/RootView';
 import { checkPermission, createNotificationListeners } from './pushSetup';
 import { stores } from './stores';
 
@@ -15,12 +15,12 @@ export function App() {
   }, []);
   return (
     <Provider {...stores}>
-      <GestureHandlerRootView style={styles.window}>
+      <RootView style={styles.window}>
         <AppContainer />
         <ToastHost />
         <AlertHost />
         <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-      </GestureHandlerRootView>
+      </RootView>
     </Provider>
   );
 }

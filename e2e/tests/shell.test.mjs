@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startStack } from '../lib/stack.mjs';
+
+const white = 'rgb(255, 255, 255)';
+const gray = 'rgb(128, 128, 128)';
+const tabs = ['ContestsScreen', 'RewardsScreen', 'WalletScreen', 'ExchangeScreen', 'MenuScreen'];
+
+describe('app shell', () => {
+  /** @type {Awaited<ReturnType<typeof startStack>>} */
+  let stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  it('shows the splash for about 1.5 s, then the welcome route', async () => {
+    const { page, apiUrl } = stack;
+    await page.goto(apiUrl);
+    // The navigator names the page after the focused route.
+    const splash = page.getByTestId('splash');
+    await splash.waitFor({ timeout: 15_000 });
+    assert.equal(await page.title(), 'Splashscreen');
+    const shownAt = Date.now();
+    await page.waitForFunction(() => document.title === 'UserCreation', undefined, { timeout: 10_000 });
+    const shownFor = Date.now() - shownAt;
+    assert.ok(shownFor >= 1200 && shownFor < 4000, `splash shown for ${shownFor} ms`);
+    assert.equal(await splash.count(), 0, 'the splash route left the stack');
+    await page.screenshot({ path: 'artifacts/welcome.png' });
+  });
+
+  it('opens the dashboard on "Games" with only the focused tab white', async () => {
+    const { context, apiUrl } = stack;
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      localStorage.setItem('USER', JSON.stringify({ _id: 'u1', username: 'demo', loggedIn: true }));
+    });
+    await page.goto(apiUrl);
+    await page.getByTestId('tab-ContestsScreen').waitFor({ timeout: 15_000 });
+    // Wait for the icon font so the glyphs are drawn before the screenshot.
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+
+    /** Colours of the icon glyph and the label of each tab, in bar order. */
+    const colours = () =>
+      page.evaluate(
+        (names) =>
+          names.map((name) => {
+            const button = document.querySelector(`[data-testid="tab-${name}"]`);
+            if (!button) return { name, label: '', colours: [] };
+            // The bar keeps an icon for each state and fades the other one out.
+            const visible = (/** @type {Element | null} */ el) => {
+              for (; el && el !== button; el = el.parentElement) {
+                if (getComputedStyle(el).opacity === '0') return false;
+              }
+              return true;
+            };
+            const texts = [...button.querySelectorAll('div, span')].filter(
+              (el) => el.childElementCount === 0 && (el.textContent ?? '').length > 0 && visible(el),
+            );
+            return {
+              name,
+              label: texts.at(-1)?.textContent ?? '',
+              colours: texts.map((el) => getComputedStyle(el).color),
+            };
+          }),
+        tabs,
+      );
+
+    const first = await colours();
+    assert.deepEqual(
+      first.map((t) => t.label),
+      ['Games', 'Rewards', 'Wallet', 'Exchanges', 'Menu'],
+    );
+    for (const tab of first) {
+      assert.equal(tab.colours.length, 2, `${tab.name} shows an icon and a label`);
+      const expected = tab.name === 'ContestsScreen' ? white : gray;
+      assert.deepEqual(tab.colours, [expected, expected], tab.name);
+    }
+    await page.screenshot({ path: 'artifacts/dashboard.png' });
+
+    await page.getByTestId('tab-WalletScreen').click();
+    await page.waitForFunction(() => document.title === 'WalletScreen');
+    await page.waitForTimeout(500);
+    const after = await colours();
+    for (const tab of after) {
+      const expected = tab.name === 'WalletScreen' ? white : gray;
+      assert.deepEqual(tab.colours, [expected, expected], tab.name);
+    }
+    await page.close();
+  });
+});

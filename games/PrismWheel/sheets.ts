@@ -1,5 +1,5 @@
 // Rule sheets of PrismWheel: es_Splash, es_Menu, es_Game and the shared es_Global (the sound button).
-import { reportPlayStart, reportScore, takeToken } from '../contract/report';
+import { CONTRACT_GLOBALS, reportPlayStart, reportScore, takeToken } from '../contract/report';
 import type { Ctx } from '../runtime/core/runtime';
 import type { Instance } from '../runtime/core/instance';
 import type { CameraBehaviour, MoveBehaviour, PinBehaviour, SineBehaviour } from '../runtime/core/behaviours';
@@ -7,9 +7,9 @@ import type { Sheet } from '../runtime/core/sheet';
 
 export const HIGHSCORE_KEY = 'PrismWheel_HIGHSCORE';
 
-export const SPLASH_GLOBALS = { token: '' };
+export const SPLASH_GLOBALS = { token: CONTRACT_GLOBALS.token };
 export const MENU_GLOBALS = { BlockRotate: 0, Audio: 0 };
-export const GAME_GLOBALS = { BestScore: 0, BallSpeed: 300, Score: 0, GameMode: 0 };
+export const GAME_GLOBALS = { BestScore: 0, BallSpeed: 300, Score: CONTRACT_GLOBALS.Score, GameMode: 0 };
 
 export type PrismGlobals = typeof SPLASH_GLOBALS & typeof MENU_GLOBALS & typeof GAME_GLOBALS;
 type S = Sheet<PrismGlobals>;

@@ -1,4 +1,4 @@
-// The game's image files by name: single pictures, horizontal strips of equal frames, icons and the logo.
+// The game's image files by name: single pictures and horizontal strips of equal frames.
 import { Raster } from './paint';
 import * as art from './sprites';
 
@@ -17,8 +17,6 @@ export const STRIPS = {
   btn_audio: { frames: 2, width: 156, height: 156 },
 } as const;
 
-export const ICON_SIZES = [16, 32, 114, 128, 256] as const;
-
 export function pictures(): Record<string, Raster> {
   const four = [0, 1, 2, 3];
   return {
@@ -36,8 +34,4 @@ export function pictures(): Record<string, Raster> {
     btn_audio: strip([art.audioButton(0), art.audioButton(1)]),
     btn_home: art.homeButton(),
   };
-}
-
-export function icons(): Record<number, Raster> {
-  return Object.fromEntries(ICON_SIZES.map((s) => [s, art.icon(s)]));
 }

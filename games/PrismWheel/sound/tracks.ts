@@ -1,6 +1,5 @@
 // The game's sounds, synthesised as mono PCM (-1..1): three short effects and a seamless music loop.
-
-export const SAMPLE_RATE = 44100;
+import { RATE as SAMPLE_RATE } from '../../runtime/kit/synth';
 
 export interface Track {
   name: string;

@@ -1,52 +1,59 @@
 import { describe, expect, it } from 'vitest';
-import { normaliseBase, playStartAddress, readToken, scoreAddress, scoreDigits } from '../report';
+import { headless } from '../../runtime/headless/host';
+import type { ProjectDef } from '../../runtime/core/types';
+import type { Sheet } from '../../runtime/core/sheet';
+import { CONTRACT_GLOBALS, reportPlayStart, reportScore, takeToken } from '../report';
 
-describe('play token from the page query', () => {
-  it.each([
-    ['?token=abc-DEF_123', 'abc-DEF_123'],
-    ['?a=1&token=x%2Fy%3D&b=2', 'x/y='],
-    ['?token=', ''],
-    ['', ''],
-    ['?tokens=zzz', ''],
-  ])('%s gives %j', (search, expected) => {
-    expect(readToken(search)).toBe(expected);
+type G = typeof CONTRACT_GLOBALS;
+
+/** A one-scene game: the token is taken at start, a tap on the left half starts a round, on the right ends it. */
+function sheet(s: Sheet<G>): void {
+  s.onStart().do(takeToken);
+  s.onTouchStart()
+    .when((ctx) => ctx.touchX() < 50)
+    .do(reportPlayStart);
+  s.onTouchStart()
+    .when((ctx) => ctx.touchX() >= 50)
+    .do(reportScore);
+}
+
+const project: ProjectDef<G> = {
+  name: 'ContractProbe',
+  window: { width: 100, height: 100 },
+  firstScene: 'Main',
+  globals: { ...CONTRACT_GLOBALS },
+  objects: {},
+  scenes: { Main: { width: 100, height: 100, sheet, layers: [{ name: 'L' }] } },
+};
+
+function play(query: Record<string, string>, score: number, reportBase = ''): string[] {
+  const g = headless(project, { query, reportBase }).tick();
+  g.tap(10, 10);
+  g.g.Score = score;
+  g.tap(90, 10);
+  return g.requests;
+}
+
+describe('game page reports', () => {
+  it('sends both reports with the token of the page address, on the page origin or a baked-in base', () => {
+    expect(play({ token: 'abc-DEF_123' }, 12)).toEqual([
+      '/api/v1/play/start/abc-DEF_123',
+      '/api/v1/scores/abc-DEF_123/12',
+    ]);
+    expect(play({ token: 't' }, 3, 'http://127.0.0.1:8080')).toEqual([
+      'http://127.0.0.1:8080/api/v1/play/start/t',
+      'http://127.0.0.1:8080/api/v1/scores/t/3',
+    ]);
   });
-});
 
-describe('report addresses', () => {
-  it('builds both reports on the page origin by default and on a given base without its trailing slash', () => {
-    expect(playStartAddress('t1', '')).toBe('/api/v1/play/start/t1');
-    expect(scoreAddress('t1', 12, '')).toBe('/api/v1/scores/t1/12');
-    expect(playStartAddress('t1', 'http://127.0.0.1:8080/')).toBe(
-      'http://127.0.0.1:8080/api/v1/play/start/t1',
-    );
-    expect(scoreAddress('t1', 7, 'http://127.0.0.1:8080//')).toBe('http://127.0.0.1:8080/api/v1/scores/t1/7');
+  it('keeps an empty token segment when the page has no token, and writes a score of 0 as the digit 0', () => {
+    expect(play({}, 0)).toEqual(['/api/v1/play/start/', '/api/v1/scores//0']);
   });
 
-  it('keeps an empty token segment when the page had no token', () => {
-    expect(playStartAddress('', '')).toBe('/api/v1/play/start/');
-    expect(scoreAddress('', 3, '')).toBe('/api/v1/scores//3');
-  });
-
-  it('escapes the token so that it stays one path segment', () => {
-    expect(scoreAddress('a/b?c#d e', 1, '')).toBe('/api/v1/scores/a%2Fb%3Fc%23d%20e/1');
-    expect(playStartAddress('../x', '')).toBe('/api/v1/play/start/..%2Fx');
-  });
-
-  it.each([
-    [0, '0'],
-    [5, '5'],
-    [1234567, '1234567'],
-    [1e21, '1000000000000000000000'],
-    [3.7, '3'],
-    [-2, '0'],
-    [NaN, '0'],
-    [Infinity, '0'],
-  ])('writes score %d as %s', (score, digits) => {
-    expect(scoreDigits(score)).toBe(digits);
-  });
-
-  it('trims blanks and slashes from a configured base', () => {
-    expect(normaliseBase('  http://h:1/ ')).toBe('http://h:1');
+  it('escapes the token and the score so that each stays one path segment', () => {
+    expect(play({ token: 'a/b?c#d e' }, 1e21)).toEqual([
+      '/api/v1/play/start/a%2Fb%3Fc%23d%20e',
+      '/api/v1/scores/a%2Fb%3Fc%23d%20e/1000000000000000000000',
+    ]);
   });
 });

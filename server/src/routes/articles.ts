@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
 import { absolutize, body, id, notFound, secretField } from '../http.js';
 import { optionalUser } from '../domain/users.js';
-import { markRoutes, marksOf } from './marks.js';
+import { markRoutes, marksOf, visibleTo } from './marks.js';
 
 interface ArticleRow {
   id: string;
@@ -30,10 +30,7 @@ export default async function articlesRoutes(app: FastifyInstance, { ctx }: { ct
       const user = optionalUser(db, (req.body as { userId?: string }).userId);
       const marks = marksOf(ctx, 'user_articles', 'article_id', user?.id ?? null);
       const rows = db.all<ArticleRow>('SELECT * FROM articles WHERE active = 1 ORDER BY created_at DESC');
-      return absolutize(
-        req,
-        rows.filter((a) => marks.get(a.id)?.hidden !== 1).map((a) => view(a, marks.get(a.id))),
-      );
+      return absolutize(req, visibleTo(rows, marks, view));
     },
   );
 

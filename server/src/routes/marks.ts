@@ -66,3 +66,12 @@ export function marksOf(
     out.set(r[key] as string, r);
   return out;
 }
+
+/** The records a user has not hidden, each drawn with that user's marks. */
+export function visibleTo<R extends { id: string }, V>(
+  rows: R[],
+  marks: Map<string, Record<string, unknown>>,
+  view: (r: R, mark: Record<string, unknown> | undefined) => V,
+): V[] {
+  return rows.filter((r) => marks.get(r.id)?.hidden !== 1).map((r) => view(r, marks.get(r.id)));
+}

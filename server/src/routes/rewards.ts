@@ -4,7 +4,7 @@ import type { Ctx } from '../context.js';
 import { absolutize, body, id, notFound, secretField, sendEmpty, sendText } from '../http.js';
 import { optionalUser, requireUser } from '../domain/users.js';
 import { unitsToNumber } from '../money.js';
-import { markRoutes, marksOf } from './marks.js';
+import { markRoutes, marksOf, visibleTo } from './marks.js';
 
 interface RewardRow {
   id: string;
@@ -48,10 +48,7 @@ export default async function rewardsRoutes(app: FastifyInstance, { ctx }: { ctx
       const user = optionalUser(db, (req.body as { userId?: string }).userId);
       const marks = marksOf(ctx, 'user_rewards', 'reward_id', user?.id ?? null);
       const rows = db.all<RewardRow>('SELECT * FROM rewards WHERE active = 1 ORDER BY sort');
-      return absolutize(
-        req,
-        rows.filter((r) => marks.get(r.id)?.hidden !== 1).map((r) => view(r, marks.get(r.id))),
-      );
+      return absolutize(req, visibleTo(rows, marks, view));
     },
   );
 

@@ -31,7 +31,7 @@ function renderProfile(randomAd: unknown = null, record = contest()) {
   return { ...stores, navigation, view };
 }
 
-const progressNow = () => screen.getByTestId('ad-progress').props.accessibilityValue.now;
+const progressNow = () => screen.getByTestId('ad-progress').props['aria-valuenow'];
 
 beforeEach(() => {
   jest.useFakeTimers();

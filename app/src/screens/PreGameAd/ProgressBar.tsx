@@ -28,8 +28,10 @@ export function ProgressBar({ progress, style }: Props): React.JSX.Element {
   return (
     <View
       style={[styles.track, style]}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress) }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress)}
       testID="ad-progress"
     >
       <Animated.View style={[styles.fill, { width }]} />

@@ -10,7 +10,7 @@ import { Clock } from './clock.js';
 import type { Ctx, Settings } from './context.js';
 import { JOURNAL_LIMIT } from './context.js';
 import { HttpError } from './http.js';
-import { seed, GAMES } from './seed.js';
+import { seed, writeMedia, GAMES } from './seed.js';
 import { scanGameFiles } from './domain/games.js';
 import { settleDue } from './domain/contests.js';
 import userRoutes from './routes/user.js';
@@ -236,6 +236,7 @@ export function createContext(settings: Settings): Ctx {
     ),
   };
   if (!db.isSeeded()) seed(ctx);
+  else writeMedia(settings.mediaDir);
   return ctx;
 }
 

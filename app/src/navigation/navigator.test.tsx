@@ -33,7 +33,7 @@ function Tabs() {
   );
 }
 
-const ref = createNavigationContainerRef();
+const ref = createNavigationContainerRef<Record<string, object | undefined>>();
 
 function renderTree() {
   handles.clear();
@@ -54,7 +54,7 @@ function renderTree() {
   );
 }
 
-const stackNames = () => ref.getRootState().routes.map((r) => r.name);
+const stackNames = () => ref.getRootState()?.routes.map((r) => r.name);
 const on = (name: string) => handles.get(name)!.navigation;
 const go = (from: string, to: RouteName, params?: Record<string, unknown>) =>
   act(() => navigate(on(from), to, params));

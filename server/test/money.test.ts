@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { formatUnits, lumenReserve, parseUnits, spendableLumens } from '../src/money.js';
+
+describe('amount texts', () => {
+  it.each([
+    ['12.3456789', 123456789n],
+    ['007', 70000000n],
+    [' 5', 50000000n],
+    ['5.', 50000000n],
+    ['.5', 5000000n],
+    ['1e3', 10000000000n],
+    ['-1', -10000000n],
+    [2.5, 25000000n],
+    ['12.34567891', null],
+    ['1.2.3', null],
+    ['abc', null],
+    ['-', null],
+    ['.', null],
+    ['1e', null],
+    ['', null],
+  ])('reads %j as %s units', (text, units) => {
+    expect(parseUnits(text)).toBe(units);
+  });
+
+  it('writes units with exactly 7 decimals', () => {
+    expect([formatUnits(30000000n), formatUnits(1), formatUnits(-2500000)]).toEqual([
+      '3.0000000',
+      '0.0000001',
+      '-0.2500000',
+    ]);
+  });
+});
+
+describe('lumen reserve', () => {
+  it.each([
+    ['10', '2', '8'],
+    ['10.5', '1.5', '9'],
+    ['7.25', '1.25', '6'],
+    ['10.015625', '1.01563', '8.999995'],
+    ['25.0000001', '1', '24.0000001'],
+    ['100.9999999', '2', '98.9999999'],
+    ['1.5', '1.5', '0'],
+    ['0', '2', '-2'],
+  ])('balance %s keeps %s and may spend %s', (balance, reserve, spendable) => {
+    const b = parseUnits(balance)!;
+    expect(lumenReserve(b)).toBe(parseUnits(reserve));
+    expect(spendableLumens(b)).toBe(parseUnits(spendable));
+  });
+});

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatDate, localeNumber } from '../../utils/format';
+import { SectionTitle } from './SectionTitle';
 import { playerCount, type ContestRecord } from './contestRules';
 
 export { formatDate };
@@ -33,7 +34,7 @@ export function detailRows(contest: ContestRecord): [string, string][] {
 export function ContestDetails({ contest }: { contest: ContestRecord }): React.JSX.Element {
   return (
     <ScrollView nestedScrollEnabled contentContainerStyle={styles.body}>
-      <Text style={styles.title}>Game Info</Text>
+      <SectionTitle>Game Info</SectionTitle>
       {detailRows(contest).map(([label, value]) => (
         <View key={label} style={styles.row}>
           <Text style={styles.label}>{label}</Text>
@@ -42,7 +43,7 @@ export function ContestDetails({ contest }: { contest: ContestRecord }): React.J
           </Text>
         </View>
       ))}
-      <Text style={styles.title}>Rules</Text>
+      <SectionTitle>Rules</SectionTitle>
       <Text style={styles.rules}>{contest.rules ?? ''}</Text>
     </ScrollView>
   );
@@ -50,14 +51,6 @@ export function ContestDetails({ contest }: { contest: ContestRecord }): React.J
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 10, paddingBottom: 20 },
-  title: {
-    color: '#fff',
-    fontWeight: 'bold',
-    textDecorationLine: 'underline',
-    textAlign: 'center',
-    fontSize: 18,
-    marginVertical: 10,
-  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

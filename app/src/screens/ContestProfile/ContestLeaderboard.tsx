@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { localeNumber } from '../../utils/format';
 import { Avatar } from './Avatar';
+import { SectionTitle } from './SectionTitle';
 import type { ContestEntry } from './contestRules';
 
 interface Props {
@@ -18,7 +19,7 @@ export function ContestLeaderboard({ entries, userId }: Props): React.JSX.Elemen
   }
   return (
     <ScrollView nestedScrollEnabled>
-      <Text style={styles.title}>Results</Text>
+      <SectionTitle>Results</SectionTitle>
       <View style={styles.row}>
         <Text style={[styles.heading, styles.rank]}>Rank</Text>
         <Text style={[styles.heading, styles.player]}>Player</Text>
@@ -56,14 +57,6 @@ export function ContestLeaderboard({ entries, userId }: Props): React.JSX.Elemen
 
 const styles = StyleSheet.create({
   empty: { color: '#fff', textAlign: 'center', marginTop: 20, paddingHorizontal: 10 },
-  title: {
-    color: '#fff',
-    fontWeight: 'bold',
-    textDecorationLine: 'underline',
-    textAlign: 'center',
-    fontSize: 18,
-    marginVertical: 10,
-  },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
   entry: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#555' },
   heading: { color: '#CCC', fontWeight: '600' },

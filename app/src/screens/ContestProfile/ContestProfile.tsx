@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { runInAction } from 'mobx';
 import { inject, observer } from 'mobx-react';
 import { Header } from '../../components';
@@ -7,7 +7,7 @@ import { showToast } from '../../components/Toast';
 import { waitFor } from '../../components/waitFor';
 import { navigate, type ScreenProps } from '../../navigation/navigator';
 import { AdHost, initialAdHostState, type AdHostState } from '../PreGameAd/adHost';
-import { PreGameAd } from '../PreGameAd/PreGameAd';
+import { AdHostLayout } from '../PreGameAd/AdHostLayout';
 import { ContestProfileHead } from './ContestProfileHead';
 import { ContestTabs } from './ContestTabs';
 import type { GameRecord } from './contestRules';
@@ -108,23 +108,18 @@ class ContestProfileView extends React.Component<ContestProfileProps, AdHostStat
       () => <ProfileSpinner />,
     );
     return (
-      <View style={styles.screen}>
-        {waiting ?? (
-          <ScrollView style={styles.screen} showsVerticalScrollIndicator={false} testID="contest-profile">
-            <ContestProfileHead
-              contest={contestsStore.selectedContest}
-              showPanel={this.showPanel}
-              navigation={navigation}
-            />
-            <ContestTabs
-              contest={contestsStore.selectedContest}
-              userId={userIdOf(userStore)}
-              navigation={navigation}
-            />
-          </ScrollView>
-        )}
-        <PreGameAd panel={this.state.panel} tappable="image" />
-      </View>
+      <AdHostLayout waiting={waiting} panel={this.state.panel} tappable="image" testID="contest-profile">
+        <ContestProfileHead
+          contest={contestsStore.selectedContest}
+          showPanel={this.showPanel}
+          navigation={navigation}
+        />
+        <ContestTabs
+          contest={contestsStore.selectedContest}
+          userId={userIdOf(userStore)}
+          navigation={navigation}
+        />
+      </AdHostLayout>
     );
   }
 }
@@ -141,6 +136,5 @@ export function ContestProfileHeader({ navigation }: ScreenProps): React.JSX.Ele
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
   spinner: { marginTop: 400, alignItems: 'center' },
 });

@@ -1,49 +1,8 @@
 // What the contest head shows for a contest record and the signed-in user.
 
-export interface GameRecord {
-  _id?: string;
-  name?: string;
-  cover?: string;
-  plays?: number;
-  description?: string;
-  skills?: string;
-  localURL?: string;
-  [key: string]: unknown;
-}
+import type { ContestEntry, ContestRecord } from '../../stores/records';
 
-export interface ContestEntry {
-  _id?: string;
-  rank?: number;
-  topScore?: number;
-  payout?: number;
-  user?: { _id?: string; username?: string; displayName?: string; profileImg?: string };
-}
-
-export interface ContestRecord {
-  _id?: string;
-  name?: string;
-  description?: string;
-  rules?: string;
-  status?: string;
-  joined?: boolean;
-  game?: GameRecord;
-  players?: unknown[];
-  entries?: ContestEntry[];
-  entryFee?: number;
-  managementFee?: number;
-  totalPrizes?: number;
-  currency?: string;
-  startsIn?: number;
-  minPlayers?: number;
-  maxPlayers?: number;
-  contestMinutes?: number;
-  tilStarting?: number;
-  tilEnding?: number;
-  contestStartAt?: unknown;
-  contestEndAt?: unknown;
-  message?: string;
-  [key: string]: unknown;
-}
+export type { ContestEntry, ContestRecord, GameRecord } from '../../stores/records';
 
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 

@@ -1,5 +1,4 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { runInAction } from 'mobx';
 import { inject, observer } from 'mobx-react';
 import { Header } from '../../components';
@@ -13,7 +12,7 @@ import type {
   RewardsStoreShape,
 } from '../ContestProfile/storeShapes';
 import { AdHost, initialAdHostState, type AdHostState } from '../PreGameAd/adHost';
-import { PreGameAd } from '../PreGameAd/PreGameAd';
+import { AdHostLayout } from '../PreGameAd/AdHostLayout';
 import { GameProfileHead } from './GameProfileHead';
 import { GameSessions } from './GameSessions';
 
@@ -67,19 +66,10 @@ class GameProfileView extends React.Component<GameProfileProps, AdHostState> {
       () => <ProfileSpinner />,
     );
     return (
-      <View style={styles.screen}>
-        {waiting ?? (
-          <ScrollView style={styles.screen} showsVerticalScrollIndicator={false} testID="game-profile">
-            <GameProfileHead
-              game={gamesStore.selectedGame}
-              showPanel={this.showPanel}
-              navigation={navigation}
-            />
-            <GameSessions navigation={navigation} />
-          </ScrollView>
-        )}
-        <PreGameAd panel={this.state.panel} tappable="video" />
-      </View>
+      <AdHostLayout waiting={waiting} panel={this.state.panel} tappable="video" testID="game-profile">
+        <GameProfileHead game={gamesStore.selectedGame} showPanel={this.showPanel} navigation={navigation} />
+        <GameSessions navigation={navigation} />
+      </AdHostLayout>
     );
   }
 }
@@ -94,7 +84,3 @@ export const GameProfile = inject(
 export function GameProfileHeader({ navigation }: ScreenProps): React.JSX.Element {
   return <Header backButton title="GAME" navigation={navigation} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
-});

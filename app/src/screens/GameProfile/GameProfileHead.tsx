@@ -80,11 +80,10 @@ class GameProfileHeadView extends React.Component<GameProfileHeadProps, { playIc
           </Text>
         </View>
         <View style={styles.actions}>
-          <Pressable
-            style={[styles.action, { width: 100 }]}
-            android_ripple={RIPPLE}
+          <Action
+            width={100}
+            label="Favorites"
             onPress={() => this.updateGamesList(game._id)}
-            accessibilityRole="button"
             testID="favorites"
           >
             {listsStore?.hasListIsReady ? (
@@ -95,22 +94,36 @@ class GameProfileHeadView extends React.Component<GameProfileHeadProps, { playIc
                 testID={hasList ? 'heart-filled' : 'heart-empty'}
               />
             ) : null}
-            <Text style={styles.actionText}>Favorites</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.action, { width: 80 }]}
-            android_ripple={RIPPLE}
-            onPress={this.onShare}
-            accessibilityRole="button"
-            testID="share"
-          >
+          </Action>
+          <Action width={80} label="Share" onPress={this.onShare} testID="share">
             <Ionicons name="share-social" size={30} color="#fff" />
-            <Text style={styles.actionText}>Share</Text>
-          </Pressable>
+          </Action>
         </View>
       </View>
     );
   }
+}
+
+/** A touch area with an icon above its label. */
+function Action(props: {
+  width: number;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      style={[styles.action, { width: props.width }]}
+      android_ripple={RIPPLE}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      {props.children}
+      <Text style={styles.actionText}>{props.label}</Text>
+    </Pressable>
+  );
 }
 
 export const GameProfileHead = inject('listsStore')(observer(GameProfileHeadView));

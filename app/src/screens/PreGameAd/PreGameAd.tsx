@@ -19,54 +19,39 @@ export function PreGameAd({ panel, tappable }: Props): React.JSX.Element | null 
   const window = Dimensions.get('window');
   const height = Platform.OS === 'android' ? Dimensions.get('screen').height : window.height;
   const openLink = () => void linkOpener.open(absoluteAddress(ad.link) ?? '');
-  const footer = <Text style={styles.footer}>{`Game will start in ${ad.timer} seconds`}</Text>;
-  const caption = <Text style={styles.caption}>{ad.text ?? ''}</Text>;
 
+  const kind = ad.datatype === 'video' || ad.datatype === 'image' ? ad.datatype : null;
   let content: React.ReactNode = null;
-  if (ad.datatype === 'video') {
-    const video = (
-      <VideoPlayer
-        source={{ uri: absoluteAddress(ad.data) ?? '', loop: false }}
-        paused={paused}
-        style={{ width: window.width, height: 300 }}
-        testID="ad-video"
-      />
-    );
+  if (kind) {
+    const medium =
+      kind === 'video' ? (
+        <VideoPlayer
+          source={{ uri: absoluteAddress(ad.data) ?? '', loop: false }}
+          paused={paused}
+          style={{ width: window.width, height: 300 }}
+          testID="ad-video"
+        />
+      ) : (
+        <Image
+          source={{ uri: absoluteAddress(ad.data) ?? '' }}
+          style={{ width: ad.size?.width ?? window.width, height: ad.size?.height ?? 300 }}
+          resizeMode="contain"
+          testID="ad-image"
+        />
+      );
+    const bar = kind === 'video' ? { width: window.width } : { width: window.width - 40, marginTop: 10 };
     content = (
       <>
-        {caption}
-        {tappable === 'video' ? (
-          <Pressable onPress={openLink} accessibilityRole="link" testID="ad-video-link">
-            {video}
+        <Text style={styles.caption}>{ad.text ?? ''}</Text>
+        {tappable === kind ? (
+          <Pressable onPress={openLink} accessibilityRole="link" testID={`ad-${kind}-link`}>
+            {medium}
           </Pressable>
         ) : (
-          video
+          medium
         )}
-        <ProgressBar progress={progress} style={{ width: window.width }} />
-        {footer}
-      </>
-    );
-  } else if (ad.datatype === 'image') {
-    const image = (
-      <Image
-        source={{ uri: absoluteAddress(ad.data) ?? '' }}
-        style={{ width: ad.size?.width ?? window.width, height: ad.size?.height ?? 300 }}
-        resizeMode="contain"
-        testID="ad-image"
-      />
-    );
-    content = (
-      <>
-        {caption}
-        {tappable === 'image' ? (
-          <Pressable onPress={openLink} accessibilityRole="link" testID="ad-image-link">
-            {image}
-          </Pressable>
-        ) : (
-          image
-        )}
-        <ProgressBar progress={progress} style={{ width: window.width - 40, marginTop: 10 }} />
-        {footer}
+        <ProgressBar progress={progress} style={bar} />
+        <Text style={styles.footer}>{`Game will start in ${ad.timer} seconds`}</Text>
       </>
     );
   }

@@ -1,14 +1,8 @@
 // Timing of the advertisement shown before a game.
 
-export interface AdRecord {
-  _id?: string;
-  datatype?: string;
-  data?: string;
-  text?: string;
-  link?: string;
-  timer?: number;
-  size?: { width?: number; height?: number };
-}
+import type { AdRecord } from '../../stores/records';
+
+export type { AdRecord };
 
 /** An advertisement counts only as a record with a numeric timer of at least one second. */
 export function adToShow(randomAd: unknown): AdRecord | null {

@@ -90,20 +90,39 @@ export async function startStaticApp() {
   };
 }
 
+/** @param {number} port */
+function canListen(port) {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+/** Two free adjacent ports: the web app looks for the game pages on its own port + 1. */
+async function freePortPair() {
+  for (let tries = 0; tries < 50; tries += 1) {
+    const base = 20000 + Math.floor(Math.random() * 40000);
+    if ((await canListen(base)) && (await canListen(base + 1))) return base;
+  }
+  throw new Error('no two adjacent free ports');
+}
+
 /**
  * Starts `npm start` in server/ on free ports and waits for the line that names them.
  * @param {string} dbDir
  * @returns {Promise<{ apiUrl: string, gamesUrl: string, stop: () => Promise<unknown> }>}
  */
 async function startServer(dbDir) {
+  const port = await freePortPair();
   const child = spawn('npm', ['start'], {
     cwd: serverDir,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
-      PORT: '0',
-      GAMES_PORT: '0',
+      PORT: String(port),
+      GAMES_PORT: String(port + 1),
       PEXOLO_TEST_MODE: '1',
       PEXOLO_DB_FILE: join(dbDir, 'pexolo.sqlite'),
       PEXOLO_APP_DIR: distDir,

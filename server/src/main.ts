@@ -26,7 +26,7 @@ const server = await startServer({
   demoPassword: env.PEXOLO_DEMO_PASSWORD || undefined,
   logger: true,
 });
-if (apiPort === 0 || gamesPort === 0)
+if (apiPort === 0 || gamesPort === 0 || server.ctx.settings.testMode)
   console.log(JSON.stringify({ apiUrl: server.apiUrl, gamesUrl: server.gamesUrl }));
 console.log(`Pexolo is running at ${server.apiUrl}`);
 console.log(`Game pages are served at ${server.gamesUrl}`);

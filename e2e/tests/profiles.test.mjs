@@ -88,7 +88,6 @@ describe('contest profile, game profile and balances', () => {
   });
 
   it('joins a paid contest, shows an image advertisement, plays, and ranks scores on the leaderboard', async () => {
-    const showdown = contestId('Skyrend Showdown');
     const video = ids.ads.find((a) => a.datatype === 'video')._id;
     // The demo user has seen the video, so the least-seen advertisement is the first image.
     await call('/api/v1/rewards/viewAd', { userId: user('demo'), adId: video, pexoloSecretKey: secret });
@@ -96,10 +95,6 @@ describe('contest profile, game profile and balances', () => {
 
     const page = await signInDemo();
     await openContest(page, 'Skyrend Showdown');
-    await page
-      .getByText('Scoring is closed.')
-      .waitFor({ state: 'detached', timeout: 1000 })
-      .catch(() => undefined);
     await page.screenshot({ path: 'artifacts/profiles-contest-current.png' });
 
     const joinButton = visible(page, 'join-button');
@@ -157,7 +152,6 @@ describe('contest profile, game profile and balances', () => {
     // Joined now: the head offers "Play Now" and the play block with its countdown.
     await visible(page, 'play-block').waitFor();
     await page.screenshot({ path: 'artifacts/profiles-leaderboard.png', fullPage: true });
-    assert.ok(showdown);
   });
 
   it('a refused join shows the server message and stays on the profile', async () => {

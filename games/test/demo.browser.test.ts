@@ -59,7 +59,9 @@ describe('demo page in Chromium', () => {
       expect(info.lb.scale).toBeCloseTo(scale, 6);
       expect(info.lb.offsetX).toBeCloseTo(offX, 6);
       expect(info.lb.offsetY).toBeCloseTo(offY, 6);
-      expect(info.cw).toBe(Math.round(width * Math.min(dpr, 2)));
+      // The canvas covers the letterboxed window at the capped pixel ratio.
+      expect(info.cw).toBe(Math.round(W * scale * Math.min(dpr, 2)));
+      expect(info.ch).toBe(Math.round(H * scale * Math.min(dpr, 2)));
 
       // The bands stay black; the window shows the scene.
       const shot = await page.screenshot();
@@ -79,11 +81,14 @@ describe('demo page in Chromium', () => {
           points: [
             [offX > 1 ? offX / 2 : width / 2, offY > 1 ? offY / 2 : height / 2],
             [offX + 5 * scale, offY + 5 * scale],
+            // centre of the spinning, additively blended star at (360, 800)
+            [offX + 360 * scale, offY + 800 * scale],
           ],
         },
       );
       expect(pixels[0].slice(0, 3)).toEqual([0, 0, 0]);
       expect(pixels[1].slice(0, 3).some((v) => v > 10)).toBe(true);
+      expect(Math.min(...pixels[2].slice(0, 3))).toBeGreaterThan(180);
 
       // A tap on the button, given in scene units, arrives at those scene units and sends the request.
       const at = (x: number, y: number) => [offX + x * scale, offY + y * scale] as const;

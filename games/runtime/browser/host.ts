@@ -30,6 +30,8 @@ export interface GameHandle<G extends Globals> {
   layout(): Letterbox;
   /** Display frames drawn so far. */
   frames(): number;
+  /** Mean time of the script's drawing calls over the last 120 frames, ms. */
+  drawMs(): number;
 }
 
 const LOGO = 'loading-logo';
@@ -51,14 +53,7 @@ export function startGame<G extends Globals>(project: ProjectDef<G>, o: StartOpt
   const canvas = o.canvas ?? document.createElement('canvas');
   if (!canvas.parentElement) document.body.appendChild(canvas);
   Object.assign(document.body.style, { margin: '0', overflow: 'hidden', background: '#000' });
-  Object.assign(canvas.style, {
-    position: 'fixed',
-    left: '0',
-    top: '0',
-    width: '100%',
-    height: '100%',
-    touchAction: 'none',
-  });
+  Object.assign(canvas.style, { position: 'fixed', touchAction: 'none' });
   const audio = new WebAudioPort(`${base}media/`);
   const rt = new Runtime<G>(
     project,
@@ -81,6 +76,12 @@ export function startGame<G extends Globals>(project: ProjectDef<G>, o: StartOpt
     lb = letterbox(window.innerWidth, window.innerHeight, W, H, window.devicePixelRatio);
     canvas.width = lb.canvasWidth;
     canvas.height = lb.canvasHeight;
+    Object.assign(canvas.style, {
+      left: `${lb.offsetX}px`,
+      top: `${lb.offsetY}px`,
+      width: `${lb.cssWidth}px`,
+      height: `${lb.cssHeight}px`,
+    });
   };
   resize();
   window.addEventListener('resize', resize);
@@ -91,10 +92,12 @@ export function startGame<G extends Globals>(project: ProjectDef<G>, o: StartOpt
 
   // Input: pointer ids that began in a band are ignored until they end.
   const live = new Set<number>();
-  const toWindow = (e: PointerEvent) => {
-    const r = canvas.getBoundingClientRect();
-    return viewToWindow(e.clientX - r.left, e.clientY - r.top, lb, W, H);
-  };
+  // The canvas sits at the letterbox offset in the view; pointer positions are taken in view coordinates.
+  const toWindow = (e: PointerEvent) => viewToWindow(e.clientX, e.clientY, lb, W, H);
+  const clamped = (e: PointerEvent): [number, number] => [
+    Math.max(0, Math.min(W, (e.clientX - lb.offsetX) / lb.scale)),
+    Math.max(0, Math.min(H, (e.clientY - lb.offsetY) / lb.scale)),
+  ];
   canvas.addEventListener('pointerdown', (e) => {
     audio.unlock();
     const p = toWindow(e);
@@ -106,16 +109,12 @@ export function startGame<G extends Globals>(project: ProjectDef<G>, o: StartOpt
   });
   canvas.addEventListener('pointermove', (e) => {
     if (!live.has(e.pointerId)) return;
-    const r = canvas.getBoundingClientRect();
-    const x = Math.max(0, Math.min(W, (e.clientX - r.left - lb.offsetX) / lb.scale));
-    const y = Math.max(0, Math.min(H, (e.clientY - r.top - lb.offsetY) / lb.scale));
+    const [x, y] = clamped(e);
     rt.pushInput({ k: 'move', id: e.pointerId, x, y });
   });
   const up = (e: PointerEvent) => {
     if (!live.delete(e.pointerId)) return;
-    const r = canvas.getBoundingClientRect();
-    const x = Math.max(0, Math.min(W, (e.clientX - r.left - lb.offsetX) / lb.scale));
-    const y = Math.max(0, Math.min(H, (e.clientY - r.top - lb.offsetY) / lb.scale));
+    const [x, y] = clamped(e);
     rt.pushInput({ k: 'up', id: e.pointerId, x, y });
   };
   canvas.addEventListener('pointerup', up);
@@ -174,8 +173,7 @@ export function startGame<G extends Globals>(project: ProjectDef<G>, o: StartOpt
     g.fillRect(0, 0, canvas.width, canvas.height);
     const kind = project.loader ?? 'percentage';
     if (kind === 'none') return;
-    const k = lb.scale * lb.pixelRatio;
-    g.setTransform(k, 0, 0, k, lb.offsetX * lb.pixelRatio, lb.offsetY * lb.pixelRatio);
+    g.setTransform(canvas.width / W, 0, 0, canvas.height / H, 0, 0);
     const p = rt.loadProgress;
     if (kind === 'logo') {
       const logo = images.get(LOGO);
@@ -198,6 +196,7 @@ export function startGame<G extends Globals>(project: ProjectDef<G>, o: StartOpt
   let acc = 0;
   let last = -1;
   let frames = 0;
+  const drawTimes = new Float64Array(120);
   const frame = (now: number) => {
     const elapsed = last < 0 ? TICK * 1000 : now - last;
     last = now;
@@ -212,14 +211,21 @@ export function startGame<G extends Globals>(project: ProjectDef<G>, o: StartOpt
       }
       if (n === maxCatchUp) acc = 0;
     }
+    const t0 = performance.now();
     if (running && rt.sceneName) renderer.draw(rt, lb);
     else drawIndicator();
+    drawTimes[frames % drawTimes.length] = performance.now() - t0;
     frames++;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 
-  const handle: GameHandle<G> = { rt, layout: () => lb, frames: () => frames };
+  const handle: GameHandle<G> = {
+    rt,
+    layout: () => lb,
+    frames: () => frames,
+    drawMs: () => drawTimes.reduce((a, b) => a + b, 0) / Math.max(1, Math.min(frames, drawTimes.length)),
+  };
   (window as unknown as { __pexolo?: unknown }).__pexolo = handle;
   return handle;
 }

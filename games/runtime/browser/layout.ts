@@ -8,7 +8,9 @@ export interface Letterbox {
   offsetY: number;
   /** Device pixels per CSS pixel used for the backing store. */
   pixelRatio: number;
-  /** Backing store size in device pixels. */
+  /** The canvas covers the window only: its CSS size and its backing store size in device pixels. */
+  cssWidth: number;
+  cssHeight: number;
   canvasWidth: number;
   canvasHeight: number;
 }
@@ -30,8 +32,10 @@ export function letterbox(
     offsetX: (viewWidth - windowWidth * scale) / 2,
     offsetY: (viewHeight - windowHeight * scale) / 2,
     pixelRatio,
-    canvasWidth: Math.round(viewWidth * pixelRatio),
-    canvasHeight: Math.round(viewHeight * pixelRatio),
+    cssWidth: windowWidth * scale,
+    cssHeight: windowHeight * scale,
+    canvasWidth: Math.max(1, Math.round(windowWidth * scale * pixelRatio)),
+    canvasHeight: Math.max(1, Math.round(windowHeight * scale * pixelRatio)),
   };
 }
 

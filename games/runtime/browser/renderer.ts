@@ -5,6 +5,35 @@ import { cellRect, layoutText } from '../core/text';
 import type { Globals } from '../core/types';
 import type { Letterbox } from './layout';
 
+/**
+ * Whether the first thing drawn paints the whole window: a layer fill, or a full-window unrotated sprite
+ * at full opacity (full-window pictures are taken to be opaque).
+ */
+function coversWindow<G extends Globals>(rt: Runtime<G>): boolean {
+  const W = rt.project.window.width;
+  const H = rt.project.window.height;
+  for (const l of rt.layers) {
+    if (!l.visible || l.opacity <= 0) continue;
+    if (l.fill) return l.opacity >= 1;
+    const i = l.instances[0];
+    if (!i) continue;
+    if (
+      !i.visible ||
+      i.opacity < 1 ||
+      i.def.kind !== 'sprite' ||
+      i.angle % 360 !== 0 ||
+      l.opacity < 1 ||
+      l.scale < 1
+    )
+      return false;
+    const [x0, y0, x1, y1] = i.box();
+    const cx = l.scrolling ? rt.viewX - W / 2 : 0;
+    const cy = l.scrolling ? rt.viewY - H / 2 : 0;
+    return x0 <= cx && y0 <= cy && x1 >= cx + W && y1 >= cy + H;
+  }
+  return false;
+}
+
 export type ImageSource = HTMLImageElement | ImageBitmap | HTMLCanvasElement;
 
 export interface Renderer {
@@ -24,6 +53,25 @@ function mul(m: M, a: number, b: number, c: number, d: number, e: number, f: num
   ];
 }
 
+/** Bytes kept for turned copies of images. */
+const TURNED_BUDGET = 48 * 1024 * 1024;
+
+function makeCanvas(w: number, h: number): OffscreenCanvas | HTMLCanvasElement | null {
+  if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(w, h);
+  if (typeof document === 'undefined') return null;
+  return Object.assign(document.createElement('canvas'), { width: w, height: h });
+}
+
+function finish(canvas: OffscreenCanvas | HTMLCanvasElement): ImageSource {
+  return typeof OffscreenCanvas === 'function' && canvas instanceof OffscreenCanvas
+    ? canvas.transferToImageBitmap()
+    : (canvas as HTMLCanvasElement);
+}
+
+function closeImage(src: ImageSource): void {
+  if (typeof ImageBitmap !== 'undefined' && src instanceof ImageBitmap) src.close();
+}
+
 export class Canvas2DRenderer implements Renderer {
   private readonly patterns = new Map<string, CanvasPattern | null>();
 
@@ -33,23 +81,23 @@ export class Canvas2DRenderer implements Renderer {
     readonly ctx = canvas.getContext('2d', { alpha: false })!,
   ) {}
 
-  draw<G extends Globals>(rt: Runtime<G>, lb: Letterbox): void {
+  draw<G extends Globals>(rt: Runtime<G>, _lb: Letterbox): void {
+    this.sweep();
     const g = this.ctx;
     const W = rt.project.window.width;
     const H = rt.project.window.height;
     g.setTransform(1, 0, 0, 1, 0, 0);
     g.globalAlpha = 1;
     g.globalCompositeOperation = 'source-over';
-    g.fillStyle = '#000';
-    g.fillRect(0, 0, this.canvas.width, this.canvas.height);
     g.imageSmoothingEnabled = true;
-    const k = lb.scale * lb.pixelRatio;
-    const base: M = [k, 0, 0, k, lb.offsetX * lb.pixelRatio, lb.offsetY * lb.pixelRatio];
+    // The canvas covers the window only; the bands are the page's black background.
+    const base: M = [this.canvas.width / W, 0, 0, this.canvas.height / H, 0, 0];
     g.save();
     g.setTransform(...base);
-    g.beginPath();
-    g.rect(0, 0, W, H);
-    g.clip();
+    if (!coversWindow(rt)) {
+      g.fillStyle = '#000';
+      g.fillRect(0, 0, W, H);
+    }
     for (const layer of rt.layers) {
       if (!layer.visible || layer.opacity <= 0) continue;
       if (layer.fill) {
@@ -87,7 +135,8 @@ export class Canvas2DRenderer implements Renderer {
       const cos = Math.cos(r);
       const sin = Math.sin(r);
       const sx = inst.mirrored ? -1 : 1;
-      g.setTransform(...mul(lm, cos * sx, sin * sx, -sin, cos, inst.x, inst.y));
+      const m = mul(lm, cos * sx, sin * sx, -sin, cos, inst.x, inst.y);
+      g.setTransform(...m);
       const [ox, oy] = inst.origin;
       const x0 = -ox * inst.width;
       const y0 = -oy * inst.height;
@@ -96,9 +145,8 @@ export class Canvas2DRenderer implements Renderer {
           const f = inst.frameDef;
           const img = f && this.images.get(f.image);
           if (!img) break;
-          if (f.rect)
-            g.drawImage(img, f.rect[0], f.rect[1], f.rect[2], f.rect[3], x0, y0, inst.width, inst.height);
-          else g.drawImage(img, x0, y0, inst.width, inst.height);
+          const r = f.rect ?? [0, 0, img.width, img.height];
+          this.drawRect(m, f.image, img, r[0], r[1], r[2], r[3], x0, y0, inst.width, inst.height);
           break;
         }
         case 'tiled':
@@ -108,7 +156,7 @@ export class Canvas2DRenderer implements Renderer {
           this.drawNinePatch(inst, x0, y0);
           break;
         case 'text':
-          this.drawText(rt, inst, x0, y0);
+          this.drawText(rt, inst, m, x0, y0);
           break;
       }
     }
@@ -154,7 +202,7 @@ export class Canvas2DRenderer implements Renderer {
       }
   }
 
-  private drawText<G extends Globals>(rt: Runtime<G>, inst: Instance, x0: number, y0: number): void {
+  private drawText<G extends Globals>(rt: Runtime<G>, inst: Instance, m: M, x0: number, y0: number): void {
     if (inst.def.kind !== 'text' || !inst.textState) return;
     const font = rt.project.fonts?.[inst.def.font];
     const img = font && this.images.get(font.image);
@@ -165,8 +213,164 @@ export class Canvas2DRenderer implements Renderer {
     const ch = font.cellHeight * s.scale;
     for (const gl of glyphs) {
       const [sx, sy, sw, sh] = cellRect(font, gl.cell, img.width);
-      this.ctx.drawImage(img, sx, sy, sw, sh, x0 + gl.x, y0 + gl.y, cw, ch);
+      this.drawRect(m, font.image, img, sx, sy, sw, sh, x0 + gl.x, y0 + gl.y, cw, ch);
     }
+  }
+
+  /**
+   * Draws a source rectangle into a box of the instance space under matrix m. Images drawn at a steady
+   * size are first resampled once to device pixels, so each frame draws them without scaling (and, when
+   * not rotated, as a plain copy), which software canvases do much faster.
+   */
+  private drawRect(
+    m: M,
+    name: string,
+    img: ImageSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void {
+    const g = this.ctx;
+    const scx = Math.hypot(m[0], m[1]);
+    const scy = Math.hypot(m[2], m[3]);
+    const pre = this.prescaled(name, img, (dw * scx) / sw, (dh * scy) / sh);
+    if (!pre) {
+      g.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+      g.drawImage(img, sx, sy, sw, sh, dx, dy, dw, dh);
+      return;
+    }
+    const [src, kx, ky] = pre;
+    const w = Math.round(sw * kx);
+    const h = Math.round(sh * ky);
+    const px = Math.round(sx * kx);
+    const py = Math.round(sy * ky);
+    if (m[1] === 0 && m[2] === 0 && m[0] > 0 && m[3] > 0) {
+      g.setTransform(1, 0, 0, 1, 0, 0);
+      g.drawImage(src, px, py, w, h, Math.round(m[4] + dx * m[0]), Math.round(m[5] + dy * m[3]), w, h);
+    } else {
+      const a = m[0] / scx;
+      const b = m[1] / scx;
+      const c = m[2] / scy;
+      const d = m[3] / scy;
+      // A rotated copy (whole degrees) is drawn as a plain copy, centred where the box's centre lands.
+      const rot = a * d - b * c > 0 ? this.rotated(pre, px, py, w, h, Math.atan2(b, a)) : null;
+      if (rot) {
+        const lx = dx * scx + w / 2;
+        const ly = dy * scy + h / 2;
+        const cx = m[4] + a * lx + c * ly;
+        const cy = m[5] + b * lx + d * ly;
+        g.setTransform(1, 0, 0, 1, 0, 0);
+        g.drawImage(rot, Math.round(cx - rot.width / 2), Math.round(cy - rot.height / 2));
+      } else {
+        g.setTransform(a, b, c, d, m[4], m[5]);
+        g.drawImage(src, px, py, w, h, dx * scx, dy * scy, w, h);
+      }
+    }
+  }
+
+  private readonly turned = new Map<string, { src: ImageSource; used: number; bytes: number }>();
+  private turnedBytes = 0;
+  private madeThisFrame = 0;
+
+  /** A copy of a resampled rectangle turned by whole degrees; a few are made per frame, within a memory budget. */
+  private rotated(
+    pre: [ImageSource, number, number, string],
+    px: number,
+    py: number,
+    w: number,
+    h: number,
+    radians: number,
+  ): ImageSource | null {
+    const deg = ((Math.round((radians * 180) / Math.PI) % 360) + 360) % 360;
+    const key = `${pre[3]}|${px},${py},${w},${h}|${deg}`;
+    const hit = this.turned.get(key);
+    if (hit) {
+      hit.used = this.frameNo;
+      return hit.src;
+    }
+    if (this.madeThisFrame >= 24 || w * h > 160_000) return null;
+    this.madeThisFrame++;
+    const r = (deg * Math.PI) / 180;
+    const cos = Math.abs(Math.cos(r));
+    const sin = Math.abs(Math.sin(r));
+    const W = Math.ceil(w * cos + h * sin) + 2;
+    const H = Math.ceil(w * sin + h * cos) + 2;
+    const canvas = makeCanvas(W, H);
+    const c = canvas?.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    if (!canvas || !c) return null;
+    c.imageSmoothingEnabled = true;
+    c.translate(W / 2, H / 2);
+    c.rotate(r);
+    c.drawImage(pre[0], px, py, w, h, -w / 2, -h / 2, w, h);
+    const src = finish(canvas);
+    const bytes = W * H * 4;
+    this.turned.set(key, { src, used: this.frameNo, bytes });
+    this.turnedBytes += bytes;
+    if (this.turnedBytes > TURNED_BUDGET) this.evictTurned();
+    return src;
+  }
+
+  private evictTurned(): void {
+    const byAge = [...this.turned.entries()].sort((x, y) => x[1].used - y[1].used);
+    for (const [k, v] of byAge) {
+      if (this.turnedBytes <= TURNED_BUDGET * 0.75) break;
+      closeImage(v.src);
+      this.turned.delete(k);
+      this.turnedBytes -= v.bytes;
+    }
+  }
+
+  private frameNo = 0;
+  private readonly cache = new Map<string, { src: ImageSource; kx: number; ky: number; used: number }>();
+  private readonly seen = new Map<string, number>();
+
+  /** A copy of the image resampled by (fx, fy), once the same size was asked for in two frames running. */
+  private prescaled(
+    name: string,
+    img: ImageSource,
+    fx: number,
+    fy: number,
+  ): [ImageSource, number, number, string] | null {
+    const W = Math.round(img.width * fx);
+    const H = Math.round(img.height * fy);
+    if (W < 1 || H < 1 || W * H > 8_000_000 || (W === img.width && H === img.height)) return null;
+    const key = `${name}|${W}x${H}`;
+    const hit = this.cache.get(key);
+    if (hit) {
+      hit.used = this.frameNo;
+      return [hit.src, hit.kx, hit.ky, key];
+    }
+    const last = this.seen.get(key);
+    this.seen.set(key, this.frameNo);
+    if (last === undefined || last < this.frameNo - 1) return null;
+    const canvas = makeCanvas(W, H);
+    const c = canvas?.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    if (!canvas || !c) return null;
+    c.imageSmoothingEnabled = true;
+    c.imageSmoothingQuality = 'high';
+    c.drawImage(img, 0, 0, W, H);
+    const src = finish(canvas);
+    const entry = { src, kx: W / img.width, ky: H / img.height, used: this.frameNo };
+    this.cache.set(key, entry);
+    return [src, entry.kx, entry.ky, key];
+  }
+
+  /** Forgets copies not drawn for a while. */
+  private sweep(): void {
+    this.frameNo++;
+    this.madeThisFrame = 0;
+    if (this.frameNo % 120 !== 0) return;
+    for (const [k, v] of this.cache)
+      if (v.used < this.frameNo - 120) {
+        closeImage(v.src);
+        this.cache.delete(k);
+      }
+    for (const [k, f] of this.seen) if (f < this.frameNo - 2) this.seen.delete(k);
   }
 
   private drawParticles(inst: Instance, lm: M): void {

@@ -355,14 +355,3 @@ export function rotate(s: Shape, deg: number, cx: number, cy: number): Shape {
     box: [cx - r, cy - r, cx + r, cy + r],
   };
 }
-
-/** Seeded random numbers in [0, 1) for repeatable art. */
-export function seeded(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return (s >>> 0) / 4294967296;
-  };
-}

@@ -12,7 +12,6 @@ import {
   regular,
   ring,
   sector,
-  seeded,
   strokes,
   subtract,
   translate,
@@ -21,6 +20,7 @@ import {
   type Shape,
 } from './paint';
 import { fitHeight, textShapes } from './letters';
+import { Random } from '../../runtime/core/random';
 
 /** The four colours, frame 0 to 3, the same on balls and blocks; each also has its own mark. */
 export const COLOURS = [
@@ -161,7 +161,8 @@ export function pivot(): Raster {
 }
 
 function starfield(img: Raster, seed: number, count: number): void {
-  const rnd = seeded(seed);
+  const random = new Random(seed);
+  const rnd = () => random.next();
   for (let i = 0; i < count; i++) {
     const x = rnd() * img.width;
     const y = rnd() * img.height;

@@ -1,4 +1,5 @@
 // The game's sounds, synthesised as mono PCM (-1..1): three short effects and a seamless music loop.
+import { Random } from '../../runtime/core/random';
 import { RATE as SAMPLE_RATE } from '../../runtime/kit/synth';
 
 export interface Track {
@@ -10,14 +11,10 @@ export interface Track {
 const TAU = Math.PI * 2;
 const noteHz = (midi: number): number => 440 * Math.pow(2, (midi - 69) / 12);
 
+/** White noise in -1..1, the same for the same seed. */
 function noise(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return ((s >>> 0) / 4294967296) * 2 - 1;
-  };
+  const random = new Random(seed);
+  return () => random.next() * 2 - 1;
 }
 
 /** Adds a voice into `out` at sample `start`; with `wrap` the tail folds round to the start (loops). */

@@ -38,6 +38,16 @@ function add(
 const env = (t: number, attack: number, decay: number): number =>
   t < attack ? t / attack : Math.exp(-(t - attack) / decay);
 
+/** Fades the first and last milliseconds so that an effect starts and stops without a click. */
+function softEdges(buf: Float32Array, ms = 4): Float32Array {
+  const n = Math.min(buf.length >> 1, Math.round((SAMPLE_RATE * ms) / 1000));
+  for (let i = 0; i < n; i++) {
+    buf[i] *= i / n;
+    buf[buf.length - 1 - i] *= i / n;
+  }
+  return buf;
+}
+
 function normalise(buf: Float32Array, peak: number): Float32Array {
   let m = 0;
   for (const v of buf) m = Math.max(m, Math.abs(v));
@@ -54,7 +64,7 @@ export function tap(): Track {
     const f = 1400 - 6000 * t;
     return Math.sin(TAU * Math.max(300, f) * t) * env(t, 0.001, 0.018) + rnd() * 0.5 * env(t, 0.0005, 0.004);
   });
-  return { name: 'tap', samples: normalise(out, 0.9) };
+  return { name: 'tap', samples: softEdges(normalise(out, 0.9)) };
 }
 
 /** A bright two-note chime for a ball of the right colour. */
@@ -67,7 +77,7 @@ export function success(): Track {
   add(out, 0, n, bell(noteHz(88)));
   const second = Math.round(SAMPLE_RATE * 0.07);
   add(out, second, n - second, bell(noteHz(95)));
-  return { name: 'success', samples: normalise(out, 0.85) };
+  return { name: 'success', samples: softEdges(normalise(out, 0.85)) };
 }
 
 /** A falling buzz and thud for a ball of the wrong colour. */
@@ -83,7 +93,7 @@ export function gameover(): Track {
     return soft * (t < 0.8 ? 1 - t / 0.9 : Math.max(0, (1 - t) * 0.55)) * 0.7;
   });
   add(out, 0, Math.round(SAMPLE_RATE * 0.4), (t) => Math.sin(TAU * (90 - 60 * t) * t) * env(t, 0.002, 0.12));
-  return { name: 'gameover', samples: normalise(out, 0.9) };
+  return { name: 'gameover', samples: softEdges(normalise(out, 0.9)) };
 }
 
 /** Eight bars at 120 beats per minute (16 s), looping without a seam. */

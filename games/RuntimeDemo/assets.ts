@@ -2,7 +2,7 @@
 import { fontAtlas } from '../runtime/kit/font';
 import { Bitmap, hex, radial, strip, vgradient } from '../runtime/kit/paint';
 import { effects } from '../runtime/kit/synth';
-import type { GameAssets } from '../build/assets';
+import type { GameAssets } from '../runtime/pages/assets';
 import { project } from './project';
 
 const COLOURS = ['#e84a5f', '#2fbf71', '#3d8bfd', '#ffd54a'];

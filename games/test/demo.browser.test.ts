@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildGame } from '../build/build-pages';
-import { BASE_FLAGS, chromiumPath } from '../build/chromium';
-import { serveStatic } from '../build/serve';
+import { buildGame } from '../runtime/pages/build-pages';
+import { BASE_FLAGS, chromiumPath } from '../runtime/pages/chromium';
+import { serveStatic } from '../runtime/pages/serve';
 
 // Window of the demo: 720 x 1280 scene units; the button sits at (360, 1000) on a fixed layer.
 const W = 720;

@@ -1,6 +1,7 @@
 // One object instance of a running scene.
 import type { Behaviour } from './behaviours';
 import { rotatePoint, type Poly } from './geometry';
+import type { TextStyle } from './text';
 import type { AnimationDef, FrameDef, ObjectDef, Point, Value } from './types';
 
 export interface Layer {
@@ -23,14 +24,8 @@ export interface Particle {
   size: number;
 }
 
-export interface TextState {
+export interface TextState extends TextStyle {
   text: string;
-  scale: number;
-  spacing: number;
-  lineSpacing: number;
-  align: 'left' | 'center' | 'right';
-  valign: 'top' | 'middle' | 'bottom';
-  wrap: 'word' | 'char' | 'none';
 }
 
 const CENTRE: Point = [0.5, 0.5];

@@ -1,0 +1,76 @@
+// Writing a game's generated files and checking that every name the game uses has its file.
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { imageNames, missingFonts, soundNames } from '../core/assets';
+import type { Globals, ProjectDef } from '../core/types';
+import { encodePng } from '../kit/png';
+import { resized, type Bitmap } from '../kit/paint';
+import { wav } from '../kit/synth';
+
+export interface GameAssets {
+  images: Record<string, Bitmap>;
+  /** Samples (-1..1) by sound name. */
+  sounds: Record<string, Float32Array>;
+  /** The 256-pixel app icon; also the loading logo. */
+  icon: () => Bitmap;
+}
+
+export const ICON_SIZES = [16, 32, 114, 128, 256] as const;
+
+/** Sound names played by literal name in a game's source files. */
+export function soundsInSource(dir: string): string[] {
+  const out = new Set<string>();
+  const re = /\.(?:play|playMusic)\(\s*['"]([^'"]+)['"]/g;
+  for (const f of readdirSync(dir, { recursive: true }) as string[]) {
+    if (!f.endsWith('.ts')) continue;
+    const text = readFileSync(join(dir, f), 'utf8');
+    for (const m of text.matchAll(re)) out.add(m[1].toLowerCase());
+  }
+  return [...out].sort();
+}
+
+/** Every problem found: images, fonts and sounds named by the game without a file, and sounds played but not declared. */
+export function checkAssets<G extends Globals>(
+  project: ProjectDef<G>,
+  assets: GameAssets,
+  sourceDir?: string,
+): string[] {
+  const problems: string[] = [];
+  const have = new Set(Object.keys(assets.images));
+  for (const n of imageNames(project)) if (!have.has(n)) problems.push(`image "${n}" has no picture`);
+  problems.push(...missingFonts(project).map((m) => `text object ${m} is not declared`));
+  const sounds = new Set(Object.keys(assets.sounds).map((s) => s.toLowerCase()));
+  for (const n of soundNames(project)) if (!sounds.has(n)) problems.push(`sound "${n}" has no audio`);
+  if (sourceDir) {
+    const declared = new Set(soundNames(project));
+    for (const n of soundsInSource(sourceDir))
+      if (!declared.has(n)) problems.push(`sound "${n}" is played but not declared`);
+  }
+  return problems;
+}
+
+/**
+ * Writes images/, media/ and the icons. Sounds are WAV data stored under both names the pages ask for
+ * (".ogg" and ".m4a"); browsers decode by content, so either name plays.
+ */
+export function writeAssets(outDir: string, assets: GameAssets): void {
+  mkdirSync(join(outDir, 'images'), { recursive: true });
+  mkdirSync(join(outDir, 'media'), { recursive: true });
+  for (const [name, bmp] of Object.entries(assets.images))
+    writeFileSync(join(outDir, 'images', `${name}.png`), encodePng(bmp.width, bmp.height, bmp.data));
+  for (const [name, samples] of Object.entries(assets.sounds)) {
+    const data = wav(samples);
+    for (const ext of ['.ogg', '.m4a'])
+      writeFileSync(join(outDir, 'media', `${name.toLowerCase()}${ext}`), data);
+  }
+  writeIcons(outDir, assets.icon());
+}
+
+export function writeIcons(outDir: string, icon: Bitmap): void {
+  mkdirSync(join(outDir, 'images'), { recursive: true });
+  for (const s of ICON_SIZES) {
+    const b = s === icon.width ? icon : resized(icon, s, s);
+    writeFileSync(join(outDir, `icon-${s}.png`), encodePng(s, s, b.data));
+  }
+  writeFileSync(join(outDir, 'images', 'loading-logo.png'), encodePng(icon.width, icon.height, icon.data));
+}

@@ -172,3 +172,48 @@ describe('on-collision and is-overlapping', () => {
     expect(h.rt.overlapping(tri, box)).toBe(true);
   });
 });
+
+describe('sprite frames', () => {
+  it('places image points per frame, mirrored and rotated, and plays ping-pong animations', () => {
+    const h = game(
+      {},
+      { S: { instances: [{ type: 'plane', layer: 'main', x: 100, y: 100 }], sheet: () => {} } },
+      {
+        extra: {
+          objects: {
+            plane: {
+              kind: 'sprite',
+              size: [100, 50],
+              animations: {
+                Fly: {
+                  speed: 10,
+                  pingPong: true,
+                  loop: true,
+                  frames: [
+                    { image: 'p', points: [[0.5, 1]], pointNames: ['Flame'] },
+                    { image: 'p', origin: [0, 0], points: [[0.25, 0.5]], pointNames: ['Flame'] },
+                    { image: 'p' },
+                  ],
+                },
+              },
+            },
+          },
+        },
+      },
+    );
+    const p = h.tick().one('plane');
+    expect(p.imagePoint('Flame')).toEqual([100, 125]);
+    p.angle = 90;
+    expect(p.imagePoint(1).map(Math.round)).toEqual([75, 100]);
+    p.angle = 0;
+    p.setFrame(1);
+    expect(p.imagePoint('Flame')).toEqual([125, 125]);
+    p.mirrored = true;
+    expect(p.imagePoint('Flame')).toEqual([75, 125]);
+    expect(p.imagePoint('Nothing')).toEqual([100, 100]);
+    p.setAnimation('Fly');
+    const frames: number[] = [];
+    for (let i = 0; i < 8; i++) frames.push(h.tick(6).one('plane').frame);
+    expect(frames).toEqual([1, 2, 1, 0, 1, 2, 1, 0]);
+  });
+});

@@ -52,7 +52,12 @@ export function startGame<G extends Globals>(project: ProjectDef<G>, o: StartOpt
   const base = o.base ?? './';
   const canvas = o.canvas ?? document.createElement('canvas');
   if (!canvas.parentElement) document.body.appendChild(canvas);
-  Object.assign(document.body.style, { margin: '0', overflow: 'hidden', background: '#000' });
+  Object.assign(document.body.style, {
+    margin: '0',
+    overflow: 'hidden',
+    background: '#000',
+    touchAction: 'none',
+  });
   Object.assign(canvas.style, { position: 'fixed', touchAction: 'none' });
   const audio = new WebAudioPort(`${base}media/`);
   const rt = new Runtime<G>(

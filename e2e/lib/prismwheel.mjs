@@ -21,7 +21,7 @@ function newest(path) {
 
 /** Builds the game pages into www/ unless the PrismWheel page is newer than its sources. */
 export function buildGamePages() {
-  const sources = ['PrismWheel', 'runtime', 'contract', 'build'].map((d) => newest(join(gamesDir, d)));
+  const sources = ['PrismWheel', 'runtime', 'contract'].map((d) => newest(join(gamesDir, d)));
   if (existsSync(page) && statSync(page).mtimeMs > Math.max(...sources)) return;
   const run = spawnSync('npm', ['run', 'build'], { cwd: gamesDir, stdio: ['ignore', 'inherit', 'inherit'] });
   if (run.status !== 0) throw new Error(`games build failed with status ${run.status}`);

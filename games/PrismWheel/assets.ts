@@ -1,5 +1,5 @@
 // The files of the PrismWheel page: its pictures, its sounds and the app icon, all generated here.
-import type { GameAssets } from '../build/assets';
+import type { GameAssets } from '../runtime/pages/assets';
 import { Bitmap } from '../runtime/kit/paint';
 import { pictures } from './art';
 import type { Raster } from './art/paint';

@@ -4,9 +4,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { buildGame } from '../build/build-pages';
-import { BASE_FLAGS, chromiumPath } from '../build/chromium';
-import { serveStatic } from '../build/serve';
+import { buildGame } from '../runtime/pages/build-pages';
+import { BASE_FLAGS, chromiumPath } from '../runtime/pages/chromium';
+import { serveStatic } from '../runtime/pages/serve';
 
 const WARMUP_MS = 2000;
 const MEASURE_MS = 8000;

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkAssets } from '../../build/assets';
+import { checkAssets } from '../../runtime/pages/assets';
 import { makeAssets } from '../assets';
 import { project } from '../project';
 

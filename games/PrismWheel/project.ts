@@ -1,5 +1,6 @@
 // PrismWheel project data: settings, scenes with their layers and placed instances.
-import type { PlacedInstance, ProjectDef } from '../runtime/core/types';
+import type { SheetFn } from '../runtime/core/sheet';
+import type { PlacedInstance, ProjectDef, SceneDef } from '../runtime/core/types';
 import { OBJECTS } from './objects';
 import {
   GAME_GLOBALS,
@@ -23,6 +24,25 @@ function wheel(layer: string, pivotLayer: string): PlacedInstance[] {
   ];
 }
 
+const ONE_LAYER = 'Layer 0';
+
+/** A 768x1366 scene of one opaque layer: the background picture, then the given instances on it. */
+function oneLayerScene(
+  sheet: SheetFn<PrismGlobals>,
+  instances: Omit<PlacedInstance, 'layer'>[],
+): SceneDef<PrismGlobals> {
+  return {
+    width: 768,
+    height: 1366,
+    sheet,
+    layers: [{ name: ONE_LAYER, fill: '#000000' }],
+    instances: [{ type: 'bg', x: 384, y: 683, width: 768, height: 1366 }, ...instances].map((i) => ({
+      layer: ONE_LAYER,
+      ...i,
+    })),
+  };
+}
+
 export const SOUND_NAMES = ['gamemusic', 'tap', 'success', 'gameover'] as const;
 
 export const project: ProjectDef<PrismGlobals> = {
@@ -38,33 +58,17 @@ export const project: ProjectDef<PrismGlobals> = {
   fonts: { digits: { image: 'digits', charset: '0123456789', cellWidth: 73, cellHeight: 80 } },
   sounds: SOUND_NAMES.map((name) => ({ name, music: name === 'gamemusic' })),
   scenes: {
-    Splash: {
-      width: 768,
-      height: 1366,
-      sheet: es_Splash,
-      layers: [{ name: 'Layer 0', fill: '#000000' }],
-      instances: [
-        { type: 'bg', layer: 'Layer 0', x: 384, y: 683, width: 768, height: 1366 },
-        { type: 'logo', layer: 'Layer 0', x: 384.5, y: 629, width: 500, height: 500 },
-      ],
-    },
-    Menu: {
-      width: 768,
-      height: 1366,
-      sheet: es_Menu,
-      layers: [{ name: 'Layer 0', fill: '#000000' }],
-      instances: [
-        { type: 'bg', layer: 'Layer 0', x: 384, y: 683, width: 768, height: 1366 },
-        { type: 'gametitle', layer: 'Layer 0', x: 384, y: 327, width: 646, height: 151 },
-        { type: 'info', layer: 'Layer 0', x: 225, y: 50, width: 368, height: 52 },
-        { type: 'txt_best', layer: 'Layer 0', x: 225, y: 127, scale: 1 },
-        { type: 'ball', layer: 'Layer 0', x: 384, y: 505 },
-        ...wheel('Layer 0', 'Layer 0'),
-        { type: 'txt_score', layer: 'Layer 0', x: WHEEL_X, y: WHEEL_Y, scale: 1.2 },
-        { type: 'btn_play', layer: 'Layer 0', x: 393, y: 1180 },
-        { type: 'btn_audio', layer: 'Layer 0', x: 660, y: 110 },
-      ],
-    },
+    Splash: oneLayerScene(es_Splash, [{ type: 'logo', x: 384.5, y: 629, width: 500, height: 500 }]),
+    Menu: oneLayerScene(es_Menu, [
+      { type: 'gametitle', x: 384, y: 327, width: 646, height: 151 },
+      { type: 'info', x: 225, y: 50, width: 368, height: 52 },
+      { type: 'txt_best', x: 225, y: 127, scale: 1 },
+      { type: 'ball', x: 384, y: 505 },
+      ...wheel(ONE_LAYER, ONE_LAYER),
+      { type: 'txt_score', x: WHEEL_X, y: WHEEL_Y, scale: 1.2 },
+      { type: 'btn_play', x: 393, y: 1180 },
+      { type: 'btn_audio', x: 660, y: 110 },
+    ]),
     Game: {
       width: 780,
       height: 1380,

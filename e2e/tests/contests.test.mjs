@@ -4,28 +4,11 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { call as api, demo, secret } from '../lib/app.mjs';
 import { startStack } from '../lib/stack.mjs';
 
-const secret = process.env.PEXOLO_SECRET_KEY ?? 'pexoloDev@2026key';
-const password = process.env.PEXOLO_DEMO_PASSWORD ?? 'demo-pass-2026';
 const wwwDir = resolve(import.meta.dirname, '..', '..', 'www');
 const artifacts = resolve(import.meta.dirname, '..', 'artifacts');
-
-/**
- * @param {string} base
- * @param {string} path
- * @param {unknown} [body]
- */
-async function api(base, path, body) {
-  const res = await fetch(`${base}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  assert.ok(res.ok, `${path} answered ${res.status}: ${text.slice(0, 200)}`);
-  return text === '' ? null : JSON.parse(text);
-}
 
 /** @param {any[]} list */
 const names = (list) => list.map((c) => c.name);
@@ -55,7 +38,9 @@ describe('Games tab and game player', () => {
   before(async () => {
     mkdirSync(artifacts, { recursive: true });
     stack = await startStack();
-    user = (await api(stack.apiUrl, '/api/v1/signin', { user: { email: 'demo@pexolo.app', password } })).user;
+    user = (
+      await api(stack.apiUrl, '/api/v1/signin', { user: { email: demo.email, password: demo.password } })
+    ).user;
     await api(stack.apiUrl, '/test/ads', { enabled: false });
     running = (await contests('/contests/all/open')).find(
       (/** @type {any} */ c) => c.status === 'current' && c.entryFee === 0 && c.tilEnding > 600,
@@ -63,16 +48,7 @@ describe('Games tab and game player', () => {
     if (running)
       assert.equal((await contests('/contests/join', { contestId: running._id })).message, 'success');
 
-    // The web app expects the game pages on its own port + 1; the test server picked a free port
-    // for them, so requests to the expected origin are answered from the real one.
-    const apiPort = Number(new URL(stack.apiUrl).port);
-    appGamesOrigin = `http://127.0.0.1:${apiPort + 1}`;
-    if (stack.gamesUrl !== appGamesOrigin) {
-      await stack.context.route(`${appGamesOrigin}/**`, async (route) => {
-        const url = route.request().url().replace(appGamesOrigin, stack.gamesUrl);
-        await route.fulfill({ response: await route.fetch({ url }) });
-      });
-    }
+    appGamesOrigin = stack.gamesUrl;
 
     page = stack.page;
     await page.addInitScript(

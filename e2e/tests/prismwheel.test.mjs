@@ -5,10 +5,9 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { buildGamePages, gameState, playRound } from '../lib/prismwheel.mjs';
+import { call as callServer, demo, secret, signInDemo, visible, waitForRoute } from '../lib/app.mjs';
 import { startStack } from '../lib/stack.mjs';
 
-const secret = process.env.PEXOLO_SECRET_KEY ?? 'pexoloDev@2026key';
-const demo = { login: 'demo@pexolo.app', password: process.env.PEXOLO_DEMO_PASSWORD ?? 'demo-pass-2026' };
 const artifacts = resolve(import.meta.dirname, '..', 'artifacts');
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -22,27 +21,12 @@ describe('PrismWheel through the app', () => {
   let contest;
 
   /** @param {string} path @param {unknown} [body] */
-  const call = async (path, body) => {
-    const res = await fetch(`${stack.apiUrl}${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    assert.ok(res.ok, `${path} answered ${res.status}: ${text.slice(0, 200)}`);
-    return text ? JSON.parse(text) : null;
-  };
+  const call = (path, body) => callServer(stack.apiUrl, path, body);
   /** Reports the games port saw for a token. @param {string} token */
   const reportsFor = async (token) =>
     /** @type {any[]} */ (await call('/test/reports'))
       .filter((r) => r.token === token)
       .map((r) => ({ kind: r.kind, score: r.score, outcome: r.outcome, port: r.port }));
-
-  /** @param {Page} page @param {string} id */
-  const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
-  /** @param {Page} page @param {string} route */
-  const waitForRoute = (page, route) =>
-    page.waitForFunction((name) => document.title === name, route, { timeout: 15_000 });
 
   /** The player's game frame, the token of its address and where its viewport starts in the app page. */
   async function gameFrame(/** @type {Page} */ page) {
@@ -84,15 +68,6 @@ describe('PrismWheel through the app', () => {
       (/** @type {any} */ c) => c._id === sprint._id,
     );
     assert.equal(contest?.status, 'current', 'the joined contest is running');
-
-    // The web app expects the game pages on its own port + 1; answer that origin from the real one.
-    const appGamesOrigin = `http://127.0.0.1:${Number(new URL(stack.apiUrl).port) + 1}`;
-    if (stack.gamesUrl !== appGamesOrigin) {
-      await stack.context.route(`${appGamesOrigin}/**`, async (route) => {
-        const url = route.request().url().replace(appGamesOrigin, stack.gamesUrl);
-        await route.fulfill({ response: await route.fetch({ url }) });
-      });
-    }
   });
 
   after(async () => {
@@ -100,20 +75,7 @@ describe('PrismWheel through the app', () => {
   });
 
   it('signs in, plays the joined contest until a wrong colour, and the leaderboard shows the score', async () => {
-    const { page, apiUrl } = stack;
-    await page.goto(apiUrl);
-    await page.evaluate(() => localStorage.clear());
-    await page.goto(apiUrl);
-    await waitForRoute(page, 'UserCreation');
-    await page.getByText('SIGN IN', { exact: true }).click();
-    await waitForRoute(page, 'Login');
-    await page
-      .getByPlaceholder('Email or Username', { exact: true })
-      .filter({ visible: true })
-      .fill(demo.login);
-    await page.getByPlaceholder('Password', { exact: true }).filter({ visible: true }).fill(demo.password);
-    await page.getByText('Log In', { exact: true }).filter({ visible: true }).click();
-    await page.getByTestId('open-contests').waitFor({ timeout: 15_000 });
+    const page = await signInDemo(stack.page, stack.apiUrl);
 
     await page.getByTestId('tab-joined').click();
     await visible(page, 'joined-contests')

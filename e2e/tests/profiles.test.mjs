@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import {
+  call as callServer,
+  secret,
+  signInDemo as signInDemoAt,
+  visible,
+  waitForRoute,
+} from '../lib/app.mjs';
 import { startStack } from '../lib/stack.mjs';
 
-const secret = 'pexoloDev@2026key';
-const demo = { login: 'demo@pexolo.app', password: 'demo-pass-2026' };
 const ownRowTint = 'rgba(0, 151, 19, 0.3)';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -15,46 +20,15 @@ describe('contest profile, game profile and balances', () => {
   let ids;
 
   /** @param {string} path @param {object} [body] */
-  const call = async (path, body) => {
-    const res = await fetch(`${stack.apiUrl}${path}`, {
-      method: body ? 'POST' : 'GET',
-      headers: body ? { 'content-type': 'application/json' } : {},
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    const text = await res.text();
-    assert.ok(res.ok, `${path} answered ${res.status}: ${text}`);
-    return text ? JSON.parse(text) : null;
-  };
+  const call = (path, body) => callServer(stack.apiUrl, path, body);
   /** @param {string} name */
   const user = (name) => ids.users.find((u) => u.username === name)._id;
   /** @param {string} name */
   const contestId = (name) => ids.contests.find((c) => c.name === name)._id;
   const moxela = async (/** @type {string} */ name) => (await call(`/api/v1/wallets/${user(name)}`)).moxela;
 
-  /** @param {Page} page @param {string} route */
-  const waitForRoute = (page, route, timeout = 15_000) =>
-    page.waitForFunction((name) => document.title === name, route, { timeout });
-  /** @param {Page} page @param {string} id */
-  const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
-
   /** Opens the app with nothing stored, signs the demo user in and waits for the Games tab. */
-  async function signInDemo() {
-    const { page, apiUrl } = stack;
-    await page.goto(apiUrl);
-    await page.evaluate(() => localStorage.clear());
-    await page.goto(apiUrl);
-    await waitForRoute(page, 'UserCreation');
-    await page.getByText('SIGN IN', { exact: true }).click();
-    await waitForRoute(page, 'Login');
-    await page
-      .getByPlaceholder('Email or Username', { exact: true })
-      .filter({ visible: true })
-      .fill(demo.login);
-    await page.getByPlaceholder('Password', { exact: true }).filter({ visible: true }).fill(demo.password);
-    await page.getByText('Log In', { exact: true }).filter({ visible: true }).click();
-    await page.getByTestId('open-contests').waitFor({ timeout: 15_000 });
-    return page;
-  }
+  const signInDemo = () => signInDemoAt(stack.page, stack.apiUrl);
 
   /** From the Games tab's open list, opens the contest profile of `name`. */
   async function openContest(/** @type {Page} */ page, /** @type {string} */ name) {

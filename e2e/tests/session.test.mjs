@@ -1,52 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { demo, field, openFresh, press, rival, signIn, waitForRoute } from '../lib/app.mjs';
 import { startStack } from '../lib/stack.mjs';
 
-const demo = { email: 'demo@pexolo.app', username: 'demo', password: 'demo-pass-2026' };
-const rival = { email: 'rival@pexolo.app', password: 'demo-pass-2026' };
-
 /** @typedef {import('playwright-core').Page} Page */
-
-/** @param {Page} page @param {string} route */
-const waitForRoute = (page, route, timeout = 15_000) =>
-  page.waitForFunction((name) => document.title === name, route, { timeout });
-
-/**
- * Screens further down the stack stay in the page, so controls are looked up among the visible ones.
- * @param {Page} page @param {string} placeholder
- */
-const field = (page, placeholder) =>
-  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-
-/** @param {Page} page @param {string} text */
-const press = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).click();
 
 /** The dashboard opens on its first tab. @param {Page} page */
 const waitForDashboard = (page) => page.getByTestId('tab-ContestsScreen').waitFor({ timeout: 15_000 });
 
-/** Opens the app with nothing stored and waits for the welcome route. @param {Page} page @param {string} url */
-async function openFresh(page, url) {
-  await page.goto(url);
-  await page.evaluate(() => localStorage.clear());
-  await page.goto(url);
-  await waitForRoute(page, 'UserCreation');
-}
-
 /** @param {Page} page @returns {Promise<Record<string, unknown> | null>} */
 const storedUser = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('USER') ?? 'null'));
-
-/**
- * Fills and sends the sign-in form, opened from the welcome route.
- * @param {Page} page @param {{ login: string, password: string, keep: boolean }} form
- */
-async function signIn(page, { login, password, keep }) {
-  await press(page, 'SIGN IN');
-  await waitForRoute(page, 'Login');
-  await field(page, 'Email or Username').fill(login);
-  await field(page, 'Password').fill(password);
-  if (!keep) await page.getByText('Keep me login').click();
-  await press(page, 'Log In');
-}
 
 /**
  * Waits until the toast shows exactly `text` (an earlier message may still be fading out).

@@ -62,15 +62,30 @@ export function tokens(n: number): number {
 }
 
 /**
- * The lumens kept back from sending and trading: 2 for a whole balance, otherwise 1 plus the balance's
- * fraction rounded to 5 decimals (a tie rounds up).
+ * The lumens kept back from sending and trading, worked out as the app's forms do on the balance they show
+ * (a double): 2 for a whole balance, otherwise 1 plus the balance's fraction, rounded to 5 decimals from the
+ * double's exact binary value (a tie rounds up). So the server never refuses what a form lets through.
  */
 export function lumenReserve(balanceUnits: bigint): bigint {
-  if (balanceUnits <= 0n) return 2n * UNIT;
-  const frac = balanceUnits % UNIT;
-  if (frac === 0n) return 2n * UNIT;
-  const rounded = ((frac + 50n) / 100n) * 100n;
-  return UNIT + rounded;
+  const fraction = unitsToNumber(balanceUnits) % 1;
+  if (!(fraction > 0)) return 2n * UNIT;
+  return roundUnits5(1 + fraction);
+}
+
+/** A positive finite double rounded to 5 decimals from its exact binary value (ties up), in units. */
+function roundUnits5(x: number): bigint {
+  const view = new DataView(new ArrayBuffer(8));
+  view.setFloat64(0, x);
+  const bits = view.getBigUint64(0);
+  const biased = Number((bits >> 52n) & 0x7ffn);
+  const fractionBits = bits & ((1n << 52n) - 1n);
+  // x = mantissa * 2^exp exactly
+  const mantissa = biased === 0 ? fractionBits : fractionBits | (1n << 52n);
+  const exp = (biased === 0 ? 1 : biased) - 1075;
+  const scaled = mantissa * 100_000n;
+  const fifths =
+    exp >= 0 ? scaled << BigInt(exp) : (2n * scaled + (1n << BigInt(-exp))) / (1n << BigInt(1 - exp));
+  return fifths * 100n;
 }
 
 /** Lumens that may be spent from a balance: the balance less its reserve (may be negative). */

@@ -41,6 +41,10 @@ describe('lumen reserve', () => {
     ['100.9999999', '2', '98.9999999'],
     ['1.5', '1.5', '0'],
     ['0', '2', '-2'],
+    // the fraction is rounded from the balance's double, as the forms do
+    ['3.0000150', '1.00001', '2.000005'],
+    ['7.2500050', '1.25', '6.000005'],
+    ['1.0000050', '1.00001', '-0.000005'],
   ])('balance %s keeps %s and may spend %s', (balance, reserve, spendable) => {
     const b = parseUnits(balance)!;
     expect(lumenReserve(b)).toBe(parseUnits(reserve));

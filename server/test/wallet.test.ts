@@ -179,6 +179,16 @@ describe('offers and the order book', () => {
     expect((await t.api('/trades/cancel', { userId: rival, offerId: '999999', amount: 0 })).status).toBe(404);
   });
 
+  it('takes a buy of all the spendable lumens whose amount text was rounded up', async () => {
+    const rival = t.user('rival');
+    await t.post('/test/wallet', { user: 'rival', lumen: '10' }); // spendable 8
+    // 8 / 0.03 written with 7 decimals: 266.6666667 MOXELA, a hair over 8 lumens
+    const r = await offer(rival, 'LUMENS', '0.0300000', '266.6666667');
+    expect(r.body.status).toBe('success');
+    expect((await t.wallet(rival)).lumen).toBe(2);
+    expect((await offer(rival, 'LUMENS', '0.0300000', '0.0000334')).body.status).toBe('error');
+  });
+
   it('matches a crossing buy at the resting asks, best price first, and rests the rest', async () => {
     const rival = t.user('rival');
     const zen = t.user('zenstack'); // seeded ask: 120 at 0.06

@@ -30,9 +30,11 @@ export function parsePrice(value: unknown): { n: bigint; d: bigint } | null {
   return { n: u / g, d: UNIT / g };
 }
 
-const ceilDiv = (a: bigint, b: bigint) => (a + b - 1n) / b;
-
-/** Lumen units for q MOXELA units at n/d, rounded down (the buyer's lock covers it). */
+/**
+ * Lumen units for q MOXELA units at n/d, rounded down. A buy offer locks the cost of its whole amount at its
+ * own price: fills at that price or lower, each rounded down, never add up to more (so the total a form
+ * works out from the spendable lumens is always enough).
+ */
 export const costOf = (q: bigint, n: bigint, d: bigint) => (q * n) / d;
 
 const cmpPrice = (a: OfferRow, b: OfferRow) => {
@@ -72,7 +74,7 @@ export function placeOffer(
 
     let lock: bigint;
     if (buying) {
-      lock = ceilDiv(amount * price.n, price.d);
+      lock = costOf(amount, price.n, price.d);
       const free = BigInt(db.balance(userId, 'LUMEN'));
       if (lock > spendableLumens(free))
         return {
@@ -126,7 +128,7 @@ export function placeOffer(
     }
     if (buying && remaining > 0n) {
       // Fills below the offer's own price leave lumens over; keep only what the rest still needs.
-      const needed = ceilDiv(remaining * price.n, price.d);
+      const needed = costOf(remaining, price.n, price.d);
       if (myLock > needed) {
         db.changeBalance(userId, 'LUMEN', myLock - needed, 'offer-release', now, String(created.id));
         myLock = needed;

@@ -119,6 +119,16 @@ describe('joining', () => {
     expect(c.tilStarting).toBeGreaterThan(290);
     expect(c.tilEnding).toBeGreaterThan(50 * 60 - 5);
     expect(Date.parse(c.contestEndAt!) - Date.parse(c.contestStartAt!)).toBe(45 * 60_000);
+    // The sign of tilStarting agrees with the status right up to the start.
+    const start = Date.parse(c.contestStartAt!);
+    for (const [at, status, starting] of [
+      [start - 400, 'open', true],
+      [start + 400, 'current', false],
+    ] as const) {
+      await t.post('/test/clock', { now: at });
+      c = (await t.api<Contest>('/contests/one', { contestId: id })).body;
+      expect([c.status, c.tilStarting > 0], String(at - start)).toEqual([status, starting]);
+    }
   });
 
   it.each([

@@ -265,7 +265,8 @@ export function contestRecord(
     maxPlayers: c.max_players,
     contestMinutes: c.contest_minutes,
     startsIn: c.starts_in,
-    tilStarting: c.start_at === null ? -1 : Math.floor((c.start_at - now) / 1000),
+    // above 0 exactly while the session has not started (the status is still "open")
+    tilStarting: c.start_at === null ? -1 : Math.ceil((c.start_at - now) / 1000) || 0,
     tilEnding: c.end_at === null ? -1 : Math.floor((c.end_at - now) / 1000),
     contestStartAt: iso(c.start_at),
     contestEndAt: iso(c.end_at),

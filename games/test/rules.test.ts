@@ -311,12 +311,27 @@ describe('waits and signals', () => {
             s.onStart()
               .wait(0.1)
               .do(() => void log.push('earlier'));
+            // both fall due in the seventh tick: the one started first resumes first
+            s.onStart()
+              .wait(0.11)
+              .do(() => void log.push('started at 0, due 0.11'));
+            s.rule()
+              .when((c) => c.time > 0 && c.g.Fired === 0)
+              .do((c) => (c.g.Fired = 1))
+              .wait(0.09)
+              .do(() => void log.push('started at 1/60, due 0.107'));
           },
         },
       },
     );
     h.seconds(0.5);
-    expect(log).toEqual(['earlier', 'first', 'second']);
+    expect(log).toEqual([
+      'earlier',
+      'started at 0, due 0.11',
+      'started at 1/60, due 0.107',
+      'first',
+      'second',
+    ]);
   });
 
   it('drops waits when their scene ends', () => {

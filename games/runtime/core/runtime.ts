@@ -1130,9 +1130,10 @@ export class Runtime<G extends Globals = Globals> implements World {
   private resumeWaits(): void {
     const run = this.run!;
     for (let guard = 0; guard < 1000; guard++) {
+      // Waits that fall due in this tick resume in the order they were started.
       const due = run.waits
         .filter((w) => w.signal === null && w.due <= this.time + EPS)
-        .sort((a, b) => a.due - b.due || a.seq - b.seq);
+        .sort((a, b) => a.seq - b.seq);
       if (due.length === 0) return;
       const w = due[0];
       run.waits.splice(run.waits.indexOf(w), 1);

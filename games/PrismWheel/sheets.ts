@@ -35,9 +35,12 @@ function pinWheel(ctx: C): void {
     for (const i of ctx.all(type)) i.behaviour<PinBehaviour>('Pin').pin(i, p, 'angle');
 }
 
+/** Turns the pivot and brings the pinned wheel along at once, so a ball arriving in this tick meets the new top. */
 function turnPivot(ctx: C, degrees: number): void {
   const p = pivot(ctx);
   p.angle = (((p.angle + degrees) % 360) + 360) % 360;
+  for (const type of ['blocks', 'hiddenblock'])
+    for (const i of ctx.all(type)) i.behaviour<PinBehaviour>('Pin').post(ctx.rt, i);
 }
 
 /** Whether the touch of this trigger lies on the sound or the home button. */

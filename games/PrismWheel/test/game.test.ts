@@ -269,3 +269,26 @@ describe('sound button', () => {
     expect(g.audio.playing('GameMusic')).toHaveLength(1);
   });
 });
+
+describe('a turn in the tick a ball arrives', () => {
+  it.each([
+    ['clockwise', 600, 270],
+    ['counter-clockwise', 100, 90],
+  ])('judges the ball against the block the %s turn brings to the top', (_dir, x, from) => {
+    const g = playing();
+    const ball = nextBall(g);
+    const speed = ball.behaviour<MoveBehaviour>('Bullet').speed * (1 / 60);
+    const touchesNext = () => {
+      ball.y += speed;
+      const hit = g.all('blocks').some((b) => g.rt.overlapping(ball, b));
+      ball.y -= speed;
+      return hit;
+    };
+    while (!touchesNext()) ball.y += 1;
+    ball.setFrame(g.all('blocks').find((b) => norm(b.angle) === from)!.frame);
+    g.touchStart(x, 1000, 'Game');
+    g.tick();
+    expect([g.g.Score, g.g.GameMode]).toEqual([1, 1]);
+    expect(ball.destroyed).toBe(true);
+  });
+});

@@ -186,6 +186,11 @@ describe('account, password and settings', () => {
       ].sort(),
     );
     expect((await t.post('/api/v1/user/settingsinfo', { userId: demo })).body).toEqual(r.body);
+    const signedIn = (await signin('demo', PASSWORD)).body.user;
+    expect([r.body.profileImg, signedIn.profileImg]).toEqual([
+      `${t.url}/media/avatars/avatar-1.png`,
+      `${t.url}/media/avatars/avatar-1.png`,
+    ]);
     expect(
       (await t.post('/api/v1/user/settings', { userId: demo, data: { profileImg: 'javascript:alert(1)' } }))
         .status,

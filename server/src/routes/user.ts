@@ -5,7 +5,7 @@ import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Ctx } from '../context.js';
 import { newId } from '../db/database.js';
-import { HttpError, badRequest, body, id, text } from '../http.js';
+import { HttpError, absolutize, badRequest, body, id, text } from '../http.js';
 import {
   EMAIL_PATTERN,
   EMAIL_SWITCHES,
@@ -26,6 +26,8 @@ const imageAddress = /^(https?:\/\/[^\s]+|\/media\/[^\s]*)$/;
 
 export default async function userRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
   const { db } = ctx;
+  // User records carry the profile image as an address the app can load.
+  app.addHook('preSerialization', async (req, _reply, payload) => absolutize(req, payload));
 
   app.post(
     '/signup',

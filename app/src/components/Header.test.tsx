@@ -141,6 +141,15 @@ describe('Header title, logo and chevron modes', () => {
     expect(screen.getByTestId('header-back')).toBeTruthy();
   });
 
+  it.each([
+    ['empty', 'empty', '#123'],
+    ['default', undefined, '#123'],
+    ['big', 'big', '#000'],
+  ])('%s mode: `style` laid over the bar gives background %s', (_label, headerStyle, background) => {
+    renderHeader({ headerStyle, title: 'T', style: { backgroundColor: '#123' } });
+    expect(StyleSheet.flatten(screen.getByTestId('header').props.style).backgroundColor).toBe(background);
+  });
+
   it('right text buttons call their handler with no arguments', () => {
     const rightButtonFunc = jest.fn();
     renderHeader({

@@ -224,12 +224,15 @@ class HeaderView extends React.Component<HeaderProps, HeaderState> {
     );
   }
 
-  standardBar(centre: React.ReactNode, left: React.ReactNode, right: React.ReactNode, extra?: object) {
+  /** `extra` is laid over the bar: the `big` height, or the caller's `style` in `empty` and default. */
+  standardBar(
+    centre: React.ReactNode,
+    left: React.ReactNode,
+    right: React.ReactNode,
+    extra?: StyleProp<ViewStyle>,
+  ) {
     return (
-      <View
-        testID="header"
-        style={[styles.standard, { paddingTop: statusBarInset() }, extra, this.props.style]}
-      >
+      <View testID="header" style={[styles.standard, { paddingTop: statusBarInset() }, extra]}>
         <View style={[styles.centre, { top: statusBarInset() }]} pointerEvents="box-none">
           {centre}
         </View>
@@ -302,7 +305,12 @@ class HeaderView extends React.Component<HeaderProps, HeaderState> {
           </TouchableOpacity>,
         );
       case 'empty':
-        return this.standardBar(null, backButton ? this.chevron(this.props.buttonColor) : null, null);
+        return this.standardBar(
+          null,
+          backButton ? this.chevron(this.props.buttonColor) : null,
+          null,
+          this.props.style,
+        );
       default: {
         let centre: React.ReactNode;
         if (this.props.segment) centre = this.segmented();
@@ -322,6 +330,7 @@ class HeaderView extends React.Component<HeaderProps, HeaderState> {
           centreLeft ? <View style={styles.leftAligned}>{centre}</View> : centre,
           this.leftSlot(),
           this.rightSlot(),
+          this.props.style,
         );
       }
     }

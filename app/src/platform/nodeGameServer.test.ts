@@ -19,6 +19,9 @@ beforeAll(() => {
   writeFileSync(path.join(www, 'Skyrend', 'media', 'hit.ogg'), 'OggS');
   writeFileSync(path.join(dir, 'secret.txt'), 'secret');
   symlinkSync(path.join(dir, 'secret.txt'), path.join(www, 'Skyrend', 'leak.txt'));
+  // A folder whose start page is a link to the file outside.
+  mkdirSync(path.join(www, 'Leaky'));
+  symlinkSync(path.join(dir, 'secret.txt'), path.join(www, 'Leaky', 'index.html'));
 });
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -70,6 +73,7 @@ describe('loopback game server', () => {
 
       const page = await send(originA, '/Skyrend/index.html?token=abc%2B1');
       expect(page).toEqual({ status: 200, type: 'text/html; charset=utf-8', body: '<title>Skyrend</title>' });
+      expect((await send(originA, '/Skyrend/')).body).toBe('<title>Skyrend</title>');
       expect((await send(originA, '/Skyrend/media/hit.ogg')).type).toBe('audio/ogg');
       expect(await send(originA, '/Skyrend/index.html', 'HEAD')).toMatchObject({ status: 200, body: '' });
       expect((await send(originA, '/Skyrend/missing.png')).status).toBe(404);
@@ -100,6 +104,8 @@ describe('loopback game server', () => {
         '/..%2fsecret.txt',
         '/Skyrend/..%5c..%5csecret.txt',
         '/Skyrend/leak.txt',
+        '/Leaky/',
+        '/Leaky',
         '/%00/secret.txt',
         '/%E0%A4%A',
       ];

@@ -76,7 +76,12 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse): 
   try {
     let info = await stat(file);
     if (info.isDirectory()) {
-      file = path.join(file, 'index.html');
+      // The start page may itself be a link; it has to stay inside the root as well.
+      file = await resolveFile(root, path.posix.join(urlPath, 'index.html'));
+      if (file === null) {
+        send(res, 403, 'Forbidden');
+        return;
+      }
       info = await stat(file);
     }
     if (!info.isFile()) throw new Error('not a file');

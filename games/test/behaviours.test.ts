@@ -281,6 +281,28 @@ describe('behaviours', () => {
     expect(xs.slice(31)).toEqual(Array(9).fill(500));
   });
 
+  it('shakes the view from a start rule, before the camera has followed once', () => {
+    const h = game(
+      {},
+      {
+        S: {
+          width: 800,
+          height: 300,
+          instances: [{ type: 'cam', layer: 'main', x: 400, y: 150 }],
+          sheet: (s) => {
+            s.onStart().each('cam', (c) => c.behaviour<CameraBehaviour>('Cam').shake(20, 0.5, false));
+          },
+        },
+      },
+      {
+        extra: { objects: { cam: { kind: 'box', size: [10, 10], behaviours: { Cam: { kind: 'camera' } } } } },
+      },
+    );
+    const xs: number[] = [];
+    for (let i = 0; i < 5; i++) xs.push(h.tick().rt.viewX);
+    expect(xs.some((x) => Math.abs(x - 400) > 1)).toBe(true);
+  });
+
   it('launches a custom-movement ball with one tick of acceleration and pushes bodies by impulse', () => {
     const h = world(
       {

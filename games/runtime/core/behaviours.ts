@@ -490,6 +490,10 @@ export class CameraBehaviour extends Behaviour {
     super();
     this.enabled = enabled;
   }
+  /** The scene it belongs to, known from creation so that a shake works before the first tick. */
+  attach(w: World): void {
+    this.world = w;
+  }
   override post(w: World, inst: Instance): void {
     this.world = w;
     if (this.enabled) w.scrollTo(inst.x, inst.y);

@@ -670,6 +670,7 @@ export class Runtime<G extends Globals = Globals> implements World {
     if (def.kind === 'particles') inst.particles = this.spray(inst);
     for (const [name, bd] of Object.entries(def.behaviours ?? {})) {
       const b = makeBehaviour(bd);
+      if (b instanceof CameraBehaviour) b.attach(this);
       Object.assign(b, p.behaviours?.[name] ?? {});
       inst.behaviours[name] = b;
       inst.blist.push(b);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startStack } from '../lib/stack.mjs';
+import { phoneViewport, startStack } from '../lib/stack.mjs';
 
 const white = 'rgb(255, 255, 255)';
 const gray = 'rgb(128, 128, 128)';
@@ -79,6 +79,43 @@ describe('app shell', () => {
       assert.deepEqual(tab.colours, [expected, expected], tab.name);
     }
     await page.screenshot({ path: 'artifacts/dashboard.png' });
+
+    // Icon above label, on a phone and on a wide window alike; the bar is 65 high.
+    const layout = () =>
+      page.evaluate((names) => {
+        const centre = (/** @type {Element} */ el) => {
+          const r = el.getBoundingClientRect();
+          return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+        };
+        const buttons = names.map((name) => document.querySelector(`[data-testid="tab-${name}"]`));
+        let bar = buttons[0]?.parentElement;
+        while (bar && !buttons.every((b) => bar?.contains(b))) bar = bar.parentElement;
+        return {
+          barHeight: bar ? bar.getBoundingClientRect().height : 0,
+          tabs: buttons.map((button) => {
+            const texts = [...(button?.querySelectorAll('div, span') ?? [])].filter(
+              (el) => el.childElementCount === 0 && (el.textContent ?? '').length > 0,
+            );
+            const icon = centre(texts[0]);
+            const label = centre(texts[texts.length - 1]);
+            return { below: label.y - icon.y, across: Math.abs(label.x - icon.x) };
+          }),
+        };
+      }, tabs);
+    for (const size of [null, { width: 1280, height: 800 }]) {
+      if (size) await page.setViewportSize(size);
+      await page.waitForTimeout(300);
+      const { barHeight, tabs: placed } = await layout();
+      const where = size ? `${size.width}x${size.height}` : 'phone';
+      assert.equal(Math.round(barHeight), 65, `bar height (${where})`);
+      for (const [i, tab] of placed.entries()) {
+        assert.ok(
+          tab.below > 10 && tab.across < 4,
+          `${tabs[i]} label under its icon (${where}): ${JSON.stringify(tab)}`,
+        );
+      }
+    }
+    await page.setViewportSize(phoneViewport);
 
     await page.getByTestId('tab-WalletScreen').click();
     await page.waitForFunction(() => document.title === 'WalletScreen');

@@ -63,6 +63,8 @@ export function Dashboard() {
         tabBarActiveTintColor: '#ff3402',
         tabBarInactiveTintColor: 'gray',
         tabBarStyle: styles.bar,
+        // The icon stands above its label on every window size (wide windows default to side by side).
+        tabBarLabelPosition: 'below-icon',
       }}
     >
       {dashboardTabs.map((spec) => (

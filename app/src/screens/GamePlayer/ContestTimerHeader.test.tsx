@@ -70,6 +70,17 @@ describe('ContestTimerHeader', () => {
     expect(contestsStore.fetchSelectedContest).toHaveBeenCalledTimes(2);
   });
 
+  it('stops its poll on close also when the record no longer names the user', () => {
+    const { contestsStore, view } = mount({ contestId: 'c1' }, joined);
+    act(() => runInAction(() => (contestsStore.selectedContest = { ...joined, players: ['x'] })));
+    expect(screen.getByText('Play Game')).toBeTruthy();
+    view.unmount();
+    const calls = contestsStore.fetchSelectedContest.mock.calls.length;
+    act(() => jest.advanceTimersByTime(30000));
+    expect(contestsStore.fetchSelectedContest).toHaveBeenCalledTimes(calls);
+    expect(contestsStore.selectedContestDataIsReady).toBe(true);
+  });
+
   it('in contest mode with the flag false shows the title only and fetches the record', () => {
     const { contestsStore } = mount({ contestId: 'c1' }, joined, false);
     expect(screen.getByText('Scoring ends in')).toBeTruthy();

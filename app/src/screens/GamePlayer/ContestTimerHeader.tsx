@@ -58,10 +58,11 @@ class ContestTimerHeaderView extends React.Component<ContestTimerHeaderProps> {
   }
 
   componentWillUnmount(): void {
+    // The poll never outlives the header, even if the record stopped naming the user.
+    this.stopRefresh?.();
+    this.stopRefresh = null;
     if (!this.contestMode()) return;
     runInAction(() => {
-      this.stopRefresh?.();
-      this.stopRefresh = null;
       this.contests.selectedContestDataIsReady = false;
     });
   }

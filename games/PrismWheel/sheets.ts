@@ -29,18 +29,20 @@ export function ballSpeedFor(score: number): number {
 
 const pivot = (ctx: C): Instance => ctx.all('pinedobject')[0];
 
+/** The four blocks and the overlay, each with its pin to the pivot. */
+const wheelPins = (ctx: C): [Instance, PinBehaviour][] =>
+  [...ctx.all('blocks'), ...ctx.all('hiddenblock')].map((i) => [i, i.behaviour<PinBehaviour>('Pin')]);
+
 function pinWheel(ctx: C): void {
   const p = pivot(ctx);
-  for (const type of ['blocks', 'hiddenblock'])
-    for (const i of ctx.all(type)) i.behaviour<PinBehaviour>('Pin').pin(i, p, 'angle');
+  for (const [i, pin] of wheelPins(ctx)) pin.pin(i, p, 'angle');
 }
 
 /** Turns the pivot and brings the pinned wheel along at once, so a ball arriving in this tick meets the new top. */
 function turnPivot(ctx: C, degrees: number): void {
   const p = pivot(ctx);
   p.angle = (((p.angle + degrees) % 360) + 360) % 360;
-  for (const type of ['blocks', 'hiddenblock'])
-    for (const i of ctx.all(type)) i.behaviour<PinBehaviour>('Pin').post(ctx.rt, i);
+  for (const [i, pin] of wheelPins(ctx)) pin.post(ctx.rt, i);
 }
 
 /** Whether the touch of this trigger lies on the sound or the home button. */

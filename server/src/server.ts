@@ -1,5 +1,5 @@
 // Builds and starts the two listeners: the API (with media and the exported app) and the game pages.
-import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyError, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync, mkdtempSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -9,7 +9,7 @@ import { Db } from './db/database.js';
 import { Clock } from './clock.js';
 import type { Ctx, Settings } from './context.js';
 import { JOURNAL_LIMIT } from './context.js';
-import { HttpError } from './http.js';
+import { HttpError, sendText } from './http.js';
 import { seed, writeMedia, GAMES } from './seed.js';
 import { scanGameFiles } from './domain/games.js';
 import { settleDue } from './domain/contests.js';
@@ -91,6 +91,15 @@ function baseApp(ctx: Ctx): FastifyInstance {
       },
     },
     forceCloseConnections: true,
+    // An address the router cannot take apart (bad %-escape, over-long segment): a game report is still
+    // answered 200, as every report is; anything else is a 400.
+    frameworkErrors: (err, req, routeReply) => {
+      const reply = routeReply as FastifyReply;
+      const path = req.raw.url ?? '';
+      if (req.method === 'GET' && /^\/api\/v1\/(scores|play\/start)(\/|$)/.test(path))
+        return sendText(reply, 'ignored');
+      return reply.code(400).send({ statusCode: 400, error: 'Bad Request', message: err.message });
+    },
   });
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof HttpError)

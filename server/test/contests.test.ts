@@ -205,9 +205,12 @@ describe('score reports', () => {
         '/api/v1/scores//5',
         '/api/v1/scores/nope/5',
         '/api/v1/scores/x',
+        '/api/v1/scores/%zz/5',
+        '/api/v1/play/start/%E0%A4%A',
+        `/api/v1/scores/${'t'.repeat(300)}/5`,
       ]) {
         const r = await t.request('GET', path, undefined, base);
-        expect(r.status, `${base}${path}`).toBe(200);
+        expect([r.status, r.type], `${base}${path}`).toEqual([200, expect.stringContaining('json')]);
       }
     }
   });

@@ -70,6 +70,22 @@ describe('the request journal', () => {
   });
 });
 
+describe('the clock hook', () => {
+  it('moves the clock and refuses times that are no date, leaving it where it was', async () => {
+    const at = Date.parse('2030-01-02T03:04:05Z');
+    const set = await t.post<{ now: number }>('/test/clock', { now: '2030-01-02T03:04:05Z' });
+    expect(set.body.now - at).toBeLessThan(1000);
+    const moved = await t.post<{ now: number }>('/test/clock', { advanceSeconds: 90 });
+    expect(moved.body.now - at - 90_000).toBeLessThan(1000);
+    for (const bad of [{ now: 'soon' }, { now: 1e300 }, { advanceSeconds: 1e300 }, { advanceSeconds: 'x' }]) {
+      const r = await t.post('/test/clock', bad);
+      expect(r.status, JSON.stringify(bad)).toBe(400);
+    }
+    expect((await t.get<{ now: number }>('/test/clock')).body.now - at - 90_000).toBeLessThan(1000);
+    await t.post('/test/reset');
+  });
+});
+
 describe('media uploads', () => {
   it('takes an unsigned image upload and delivers a sized square copy', async () => {
     const form = new FormData();

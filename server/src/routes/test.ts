@@ -54,12 +54,13 @@ export default async function testRoutes(app: FastifyInstance, { ctx }: { ctx: C
     { schema: { body: body({ now: { type: ['number', 'string'] }, advanceSeconds: { type: 'number' } }) } },
     async (req) => {
       const b = req.body as { now?: number | string; advanceSeconds?: number };
-      if (b.now !== undefined) {
-        const ms = typeof b.now === 'number' ? b.now : Date.parse(b.now);
-        if (!Number.isFinite(ms)) throw badRequest('now must be milliseconds or a date text.');
-        ctx.clock.setNow(ms);
-      }
-      if (b.advanceSeconds !== undefined) ctx.clock.advance(b.advanceSeconds * 1000);
+      let target = ctx.clock.now();
+      if (b.now !== undefined) target = typeof b.now === 'number' ? b.now : Date.parse(b.now);
+      if (b.advanceSeconds !== undefined) target += b.advanceSeconds * 1000;
+      // within the years a date text can show
+      if (!(Math.abs(target) <= 8.64e15))
+        throw badRequest('now must be milliseconds or a date text, and the time must stay a valid date.');
+      ctx.clock.setNow(target);
       saveClock();
       settleDue(ctx);
       return clockState();

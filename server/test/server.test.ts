@@ -70,7 +70,7 @@ describe('the request journal', () => {
   });
 });
 
-describe('the clock hook', () => {
+describe('the clock and wallet hooks', () => {
   it('moves the clock and refuses times that are no date, leaving it where it was', async () => {
     const at = Date.parse('2030-01-02T03:04:05Z');
     const set = await t.post<{ now: number }>('/test/clock', { now: '2030-01-02T03:04:05Z' });
@@ -82,6 +82,15 @@ describe('the clock hook', () => {
       expect(r.status, JSON.stringify(bad)).toBe(400);
     }
     expect((await t.get<{ now: number }>('/test/clock')).body.now - at - 90_000).toBeLessThan(1000);
+    await t.post('/test/reset');
+  });
+
+  it('refuses wallet balances that are no amount or too large to keep', async () => {
+    for (const moxela of ['1e30', '-1', 'lots', '0.00000001'])
+      expect((await t.post('/test/wallet', { user: 'demo', moxela })).status, moxela).toBe(400);
+    expect((await t.post('/test/wallet', { user: 'demo', moxela: '12.5' })).body).toMatchObject({
+      moxela: 12.5,
+    });
     await t.post('/test/reset');
   });
 });

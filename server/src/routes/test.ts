@@ -112,7 +112,7 @@ export default async function testRoutes(app: FastifyInstance, { ctx }: { ctx: C
       const target = (v: string | number | undefined) => {
         if (v === undefined) return null;
         const units = parseUnits(v);
-        if (units === null || units < 0n)
+        if (units === null || units < 0n || units > BigInt(Number.MAX_SAFE_INTEGER))
           throw badRequest('Balances are amounts of 0 or more with at most 7 decimals.');
         return units;
       };

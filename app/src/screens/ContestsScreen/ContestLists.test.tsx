@@ -231,11 +231,15 @@ describe('FeaturedContestBanner', () => {
   });
 
   it.each([
-    ['an empty answer', null],
-    ['a record without game', { _id: 'f', name: 'Solo' }],
-  ])('draws %s without failing', (_what, featured) => {
-    mount(featured as ContestRow | null, true);
+    ['an empty answer', null, false],
+    ['an empty record', {}, false],
+    ['a record without game', { _id: 'f', name: 'Solo' }, true],
+  ])('draws %s without failing; a tap opens a profile only for a contest', (_what, featured, opens) => {
+    const { navigation } = mount(featured as ContestRow | null, true);
     expect(screen.getByTestId('featured-contest')).toBeTruthy();
     expect(screen.getByText('0 Players')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('featured-view-game'));
+    fireEvent.press(screen.getByTestId('featured-cover'));
+    expect(navigation.navigate).toHaveBeenCalledTimes(opens ? 2 : 0);
   });
 });

@@ -43,6 +43,8 @@ class FeaturedContestBannerView extends React.Component<FeaturedContestBannerPro
   }
 
   onOpenContest = (contest: ContestRow): void => {
+    // An answer without a contest has no profile to open.
+    if (text(contest._id) === '') return;
     openContest(this.store, this.props.navigation, contest);
   };
 

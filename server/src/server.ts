@@ -92,13 +92,14 @@ function baseApp(ctx: Ctx): FastifyInstance {
     },
     forceCloseConnections: true,
     // An address the router cannot take apart (bad %-escape, over-long segment): a game report is still
-    // answered 200, as every report is; anything else is a 400.
+    // answered 200, as every report is; anything else keeps its 4xx.
     frameworkErrors: (err, req, routeReply) => {
       const reply = routeReply as FastifyReply;
       const path = req.raw.url ?? '';
       if (req.method === 'GET' && /^\/api\/v1\/(scores|play\/start)(\/|$)/.test(path))
         return sendText(reply, 'ignored');
-      return reply.code(400).send({ statusCode: 400, error: 'Bad Request', message: err.message });
+      const code = err.statusCode ?? 400;
+      return reply.code(code).send({ statusCode: code, error: 'Bad Request', message: err.message });
     },
   });
   app.setErrorHandler((err: FastifyError, req, reply) => {

@@ -1,13 +1,14 @@
 import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameArray } from '../runtime/core/arrays';
 import { dbToGain } from '../runtime/core/ports';
 import { playStartUrl, scoreDigits, scoreUrl } from '../runtime/core/report';
 import type { Sheet } from '../runtime/core/sheet';
 import { layoutText, type TextStyle } from '../runtime/core/text';
 import type { FontDef } from '../runtime/core/types';
+import { WebAudioPort } from '../runtime/browser/audio';
 import { letterbox, viewToWindow } from '../runtime/browser/layout';
 import { Bitmap } from '../runtime/kit/paint';
 import { pngSize } from '../runtime/kit/png';
@@ -186,6 +187,54 @@ describe('audio through the runtime', () => {
     expect([h.audio.gain(music), h.audio.gain(tap), h.rt.isSilent]).toEqual([0, 0, true]);
     h.rt.setSilent(false);
     expect(h.audio.gain(music)).toBeCloseTo(dbToGain(-6), 9);
+  });
+});
+
+describe('Web Audio before the first touch', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A suspended audio context that records its gain nodes, and media elements that play at once. */
+  function fakeAudio() {
+    const gains: { gain: { value: number } }[] = [];
+    const node = () => ({ connect() {}, disconnect() {} });
+    class Ctx {
+      state = 'suspended';
+      destination = node();
+      createGain() {
+        const g = { ...node(), gain: { value: 1 } };
+        gains.push(g);
+        return g;
+      }
+      createMediaElementSource() {
+        return node();
+      }
+      resume() {
+        this.state = 'running';
+        return Promise.resolve();
+      }
+    }
+    class FakeElement {
+      loop = false;
+      crossOrigin = '';
+      play = () => Promise.resolve();
+      pause() {}
+    }
+    vi.stubGlobal('window', { AudioContext: Ctx });
+    vi.stubGlobal('Audio', FakeElement);
+    return gains;
+  }
+
+  it('starts music asked for earlier at the first touch, with the tag volume set meanwhile', async () => {
+    const gains = fakeAudio();
+    const port = new WebAudioPort('media/', '.ogg');
+    port.play('gamemusic', { loop: true, db: -10, tag: 'Music', music: true });
+    port.play('tap', { loop: false, db: 0, tag: 'FX', music: false });
+    port.setTagVolume('MUSIC', -100);
+    expect(gains).toHaveLength(1); // the master only: nothing plays yet
+    port.unlock();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(gains.map((g) => g.gain.value)).toEqual([1, 0]);
   });
 });
 

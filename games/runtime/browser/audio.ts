@@ -130,6 +130,8 @@ export class WebAudioPort implements AudioPort {
 
   setTagVolume(tag: string, db: number): void {
     this.tagDb.set(tag.toLowerCase(), db);
+    // Sounds still waiting for the first touch start at the volume their tag has by then.
+    for (const w of this.waiting) if (w.o.tag.toLowerCase() === tag.toLowerCase()) w.o = { ...w.o, db };
     for (const v of this.voices)
       if (v.tag.toLowerCase() === tag.toLowerCase()) v.gain.gain.value = this.volumeOf(tag, db);
   }

@@ -19,6 +19,11 @@ export function sendText(reply: FastifyReply, text: string): FastifyReply {
   return reply.header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(text));
 }
 
+/** Replies with JSON that is already serialized. */
+export function sendJson(reply: FastifyReply, json: string | Buffer): FastifyReply {
+  return reply.header('content-type', 'application/json; charset=utf-8').send(json);
+}
+
 /** Replies 200 with an empty body (no record). */
 export function sendEmpty(reply: FastifyReply): FastifyReply {
   return reply.code(200).send();
@@ -36,7 +41,11 @@ export function originOf(req: FastifyRequest): string {
 
 /** Turns every "/media/..." text inside a record into an absolute address on this request's origin. */
 export function absolutize<T>(req: FastifyRequest, value: T): T {
-  const origin = originOf(req);
+  return withOrigin(originOf(req), value);
+}
+
+/** Turns every "/media/..." text inside a record into an absolute address on the given origin. */
+export function withOrigin<T>(origin: string, value: T): T {
   const walk = (v: unknown): unknown => {
     if (typeof v === 'string') return v.startsWith('/media/') ? origin + v : v;
     if (Array.isArray(v)) return v.map(walk);

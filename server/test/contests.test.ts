@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TestServer } from './helpers.js';
-import { payoutShares } from '../src/domain/contests.js';
+import { payoutShares, type ContestRow } from '../src/domain/contests.js';
+import { contestRecords } from '../src/domain/games.js';
+import { withOrigin } from '../src/http.js';
 
 interface Contest {
   _id: string;
@@ -91,6 +93,41 @@ describe('contest lists', () => {
     ['join without user', '/contests/join', { contestId: 'x' }, 400],
   ])('refuses %s', async (_label, path, payload, status) => {
     expect((await t.api(path, payload)).status).toBe(status);
+  });
+  it('answers the same text as records built afresh, whoever asks and whatever changed in between', async () => {
+    const { ctx } = t.server;
+    const fresh = (ids: string[], userId: string | null) => {
+      const rows = ids.map((id) => ctx.db.get<ContestRow>('SELECT * FROM contests WHERE id = ?', id)!);
+      return JSON.stringify(withOrigin(t.url, contestRecords(ctx, rows, userId)));
+    };
+    const check = async (userId: string | null) => {
+      const list = await t.api<Contest[]>('/contests/all/open', userId ? { userId } : {});
+      expect(list.text).toBe(
+        fresh(
+          list.body.map((c) => c._id),
+          userId,
+        ),
+      );
+      const sprint = t.contest('Prism Sprint');
+      const one = await t.api('/contests/one', { contestId: sprint, ...(userId ? { userId } : {}) });
+      expect(one.text).toBe(fresh([sprint], userId).slice(1, -1));
+      return list.body;
+    };
+    const demo = t.user('demo');
+    const rival = t.user('rival');
+    await check(demo);
+    await check(rival);
+    await check(null);
+    await t.api('/contests/join', { userId: rival, contestId: t.contest('Prism Sprint') });
+    expect((await check(rival)).find((c) => c.name === 'Prism Sprint')!.joined).toBe(true);
+    expect((await check(demo)).find((c) => c.name === 'Prism Sprint')!.joined).toBe(false);
+    const tok = await t.startedToken(rival, t.game('Skyrend'));
+    await t.get(`/api/v1/scores/${tok}/77777`);
+    const before = (await check(demo)).find((c) => c.name === 'Skyrend Showdown')!;
+    expect(before.entries[0]).toMatchObject({ topScore: 77777, user: { _id: rival } });
+    await t.post('/test/clock', { advanceSeconds: 90 });
+    const after = (await check(demo)).find((c) => c.name === 'Skyrend Showdown')!;
+    expect(before.tilEnding - after.tilEnding).toBeGreaterThanOrEqual(90);
   });
 });
 

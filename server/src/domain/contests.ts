@@ -225,6 +225,17 @@ function iso(ms: number | null): string | undefined {
   return ms === null ? undefined : new Date(ms).toISOString();
 }
 
+/** The fields of a ContestRecord that follow the clock and the requesting user. */
+export function liveFields(c: ContestRow, players: string[], userId: string | null, now: number) {
+  return {
+    status: statusOf(c, now),
+    joined: userId !== null && players.includes(userId),
+    // above 0 exactly while the session has not started (the status is still "open")
+    tilStarting: c.start_at === null ? -1 : Math.ceil((c.start_at - now) / 1000) || 0,
+    tilEnding: c.end_at === null ? -1 : Math.floor((c.end_at - now) / 1000),
+  };
+}
+
 /** The ContestRecord as the app reads it, for one requesting user (or none). */
 export function contestRecord(
   c: ContestRow,
@@ -236,13 +247,14 @@ export function contestRecord(
   const ranked = rankEntries(entries);
   const players = [...entries].sort((a, b) => a.seq - b.seq).map((e) => e.user_id);
   const fee = unitsToNumber(c.entry_fee);
+  const live = liveFields(c, players, userId, now);
   return {
     _id: c.id,
     name: c.name,
     description: c.description,
     rules: c.rules,
-    status: statusOf(c, now),
-    joined: userId !== null && players.includes(userId),
+    status: live.status,
+    joined: live.joined,
     game,
     players,
     entries: ranked.map((e, i) => ({
@@ -265,9 +277,8 @@ export function contestRecord(
     maxPlayers: c.max_players,
     contestMinutes: c.contest_minutes,
     startsIn: c.starts_in,
-    // above 0 exactly while the session has not started (the status is still "open")
-    tilStarting: c.start_at === null ? -1 : Math.ceil((c.start_at - now) / 1000) || 0,
-    tilEnding: c.end_at === null ? -1 : Math.floor((c.end_at - now) / 1000),
+    tilStarting: live.tilStarting,
+    tilEnding: live.tilEnding,
     contestStartAt: iso(c.start_at),
     contestEndAt: iso(c.end_at),
     currency: c.currency,

@@ -1,9 +1,10 @@
 // Contests group: lists, one contest and joining. Every operation carries the client secret.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
-import { absolutize, body, id, notFound, secretField } from '../http.js';
+import { absolutize, body, id, notFound, originOf, secretField, sendJson } from '../http.js';
 import { STATUSES, joinContest, statusOf, type ContestRow } from '../domain/contests.js';
 import { contestRecords } from '../domain/games.js';
+import { allContests, contestJson } from '../domain/listing.js';
 import { optionalUser, requireUser } from '../domain/users.js';
 
 const secret = { config: { secret: true } };
@@ -12,7 +13,7 @@ const listBody = body({ userId: id, pexoloSecretKey: secretField }, ['pexoloSecr
 export default async function contestsRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
   const { db } = ctx;
   const now = () => ctx.clock.now();
-  const all = () => db.all<ContestRow>('SELECT * FROM contests ORDER BY created_at DESC, id');
+  const all = () => allContests(ctx);
   const joinable = (c: ContestRow) => ['open', 'current'].includes(statusOf(c, now()));
   // Running contests first (soonest end first), then open ones (newest first).
   const byUrgency = (a: ContestRow, b: ContestRow) =>
@@ -23,13 +24,17 @@ export default async function contestsRoutes(app: FastifyInstance, { ctx }: { ct
     if (!c) throw notFound('Contest');
     return c;
   };
+  const sendList = (req: FastifyRequest, reply: FastifyReply, rows: ContestRow[], userId?: string) =>
+    sendJson(reply, contestJson(ctx, originOf(req), rows, userId ?? null));
+  const sendOne = (req: FastifyRequest, reply: FastifyReply, row: ContestRow, userId?: string) =>
+    sendJson(reply, contestJson(ctx, originOf(req), [row], userId ?? null, false));
 
-  app.post('/contests/all/open', { ...secret, schema: { body: listBody } }, async (req) => {
+  app.post('/contests/all/open', { ...secret, schema: { body: listBody } }, async (req, reply) => {
     const user = optionalUser(db, (req.body as { userId?: string }).userId);
-    return absolutize(req, contestRecords(ctx, all().filter(joinable).sort(byUrgency), user?.id ?? null));
+    return sendList(req, reply, all().filter(joinable).sort(byUrgency), user?.id);
   });
 
-  app.post('/contests/featured', { ...secret, schema: { body: listBody } }, async (req) => {
+  app.post('/contests/featured', { ...secret, schema: { body: listBody } }, async (req, reply) => {
     const user = optionalUser(db, (req.body as { userId?: string }).userId);
     const rows = all();
     const pick =
@@ -37,17 +42,17 @@ export default async function contestsRoutes(app: FastifyInstance, { ctx }: { ct
       rows.filter(joinable).sort(byUrgency)[0] ??
       rows.filter((c) => c.featured === 1)[0];
     if (!pick) return {};
-    return absolutize(req, contestRecords(ctx, [pick], user?.id ?? null)[0]);
+    return sendOne(req, reply, pick, user?.id);
   });
 
-  app.post('/contests/user/joined', { ...secret, schema: { body: listBody } }, async (req) => {
+  app.post('/contests/user/joined', { ...secret, schema: { body: listBody } }, async (req, reply) => {
     const user = optionalUser(db, (req.body as { userId?: string }).userId);
     if (!user) return [];
     const rows = db.all<ContestRow>(
       'SELECT c.* FROM contests c JOIN entries e ON e.contest_id = c.id WHERE e.user_id = ? ORDER BY e.joined_at DESC, c.id',
       user.id,
     );
-    return absolutize(req, contestRecords(ctx, rows, user.id));
+    return sendList(req, reply, rows, user.id);
   });
 
   app.post(
@@ -61,10 +66,10 @@ export default async function contestsRoutes(app: FastifyInstance, { ctx }: { ct
         ]),
       },
     },
-    async (req) => {
+    async (req, reply) => {
       const b = req.body as { userId?: string; contestId: string };
       const user = optionalUser(db, b.userId);
-      return absolutize(req, contestRecords(ctx, [one(b.contestId)], user?.id ?? null)[0]);
+      return sendOne(req, reply, one(b.contestId), user?.id);
     },
   );
 
@@ -84,14 +89,11 @@ export default async function contestsRoutes(app: FastifyInstance, { ctx }: { ct
         ),
       },
     },
-    async (req) => {
+    async (req, reply) => {
       const b = req.body as { status: string; gameId: string; userId?: string };
       const user = optionalUser(db, b.userId);
       if (!db.get('SELECT 1 FROM games WHERE id = ?', b.gameId)) throw notFound('Game');
-      const rows = db.all<ContestRow>(
-        'SELECT * FROM contests WHERE game_id = ? ORDER BY created_at DESC, id',
-        b.gameId,
-      );
+      const rows = all().filter((c) => c.game_id === b.gameId);
       const wanted =
         b.status === 'open'
           ? rows.filter(joinable).sort(byUrgency)
@@ -100,7 +102,7 @@ export default async function contestsRoutes(app: FastifyInstance, { ctx }: { ct
                 .filter((c) => !['open', 'current'].includes(statusOf(c, now())))
                 .sort((x, y) => (y.end_at ?? y.settled_at ?? 0) - (x.end_at ?? x.settled_at ?? 0))
             : rows.filter((c) => statusOf(c, now()) === b.status);
-      return absolutize(req, contestRecords(ctx, wanted, user?.id ?? null));
+      return sendList(req, reply, wanted, user?.id);
     },
   );
 

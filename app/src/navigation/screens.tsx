@@ -1,5 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
-import { PlaceholderHeader, PlaceholderScreen } from '../screens/Placeholder/PlaceholderScreen';
+import type { ComponentType } from 'react';
 import { Splashscreen } from '../screens/Splash/Splashscreen';
 import { UserCreation, UserCreationHeader } from '../screens/Splash/UserCreation';
 import { Login, LoginHeader } from '../screens/Login/Login';
@@ -17,17 +16,14 @@ import { GameProfile, GameProfileHeader } from '../screens/GameProfile/GameProfi
 import { ContestsScreen } from '../screens/ContestsScreen/ContestsScreen';
 import { GamePlayerIOS } from '../screens/GamePlayer/GamePlayerIOS';
 import { ContestTimerHeader } from '../screens/GamePlayer/ContestTimerHeader';
-import { WalletScreen } from '../screens/WalletScreen/WalletScreen';
+import { menuStackScreens, menuTabScreens } from './areas/menu';
+import { rewardStackScreens, rewardTabScreens } from './areas/rewards';
+import type { ScreenEntry } from './areas/types';
+import { walletTabScreens } from './areas/wallet';
 import type { ScreenProps } from './navigator';
 import type { StackRouteName, TabRouteName } from './routes';
 
-/** A screen and the header it supplies (none when `header` is absent). */
-export interface ScreenEntry {
-  component: ComponentType<ScreenProps>;
-  header?: (props: ScreenProps) => ReactNode;
-}
-
-const placeholder: ScreenEntry = { component: PlaceholderScreen, header: PlaceholderHeader };
+export type { ScreenEntry };
 
 /** The screen of each stack route (`Dashboard` is the tab navigator and is not listed). */
 export const stackScreens: Record<Exclude<StackRouteName, 'Dashboard'>, ScreenEntry> = {
@@ -35,29 +31,11 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Dashboard'>, ScreenEn
   UserCreation: { component: UserCreation, header: UserCreationHeader },
   Login: { component: Login, header: LoginHeader },
   Signup: { component: Signup, header: LoginHeader },
-  AppSettings: placeholder,
-  Username: placeholder,
-  DisplayName: placeholder,
-  Email: placeholder,
-  Password: placeholder,
-  PushNotifications: placeholder,
-  EmailNotifications: placeholder,
-  Help: placeholder,
-  Prizes: placeholder,
-  Articles: placeholder,
-  RewardsScreen: placeholder,
-  Advertising: placeholder,
-  ManageProfiles: placeholder,
-  Privacy: placeholder,
-  TermsAndConditions: placeholder,
-  FAQScreen: placeholder,
+  ...rewardStackScreens,
+  ...menuStackScreens,
   GamePlayerIOS: { component: GamePlayerIOS, header: (props) => <ContestTimerHeader {...props} /> },
   GameProfile: { component: GameProfile, header: GameProfileHeader },
   ContestProfile: { component: ContestProfile, header: ContestProfileHeader },
-  RewardProfile: placeholder,
-  PrizeProfile: placeholder,
-  ArticleProfile: placeholder,
-  VideoProfile: placeholder,
   ForgotPassword: { component: ForgotPassword, header: ForgotPasswordHeader },
   ValidateCode: { component: ValidateCode, header: ValidateCodeHeader },
   NewPassword: { component: NewPassword, header: NewPasswordHeader },
@@ -66,8 +44,7 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Dashboard'>, ScreenEn
 /** The screen of each dashboard tab; tab screens draw their own top area. */
 export const tabScreens: Record<TabRouteName, ComponentType<ScreenProps>> = {
   ContestsScreen: ContestsScreen,
-  RewardsScreen: PlaceholderScreen,
-  WalletScreen: WalletScreen,
-  ExchangeScreen: PlaceholderScreen,
-  MenuScreen: PlaceholderScreen,
+  ...rewardTabScreens,
+  ...walletTabScreens,
+  ...menuTabScreens,
 };

@@ -44,6 +44,8 @@ export interface Ctx {
   journal: JournalEntry[];
   reports: ReportSeen[];
   lastResetCode: { email: string; code: string } | null;
+  /** Wrong reset codes tried since pending codes were last voided, from every client. */
+  wrongResetCodes: number;
   /** Files of each game folder under the www folder, for localFiles. */
   gameFiles: Map<string, string[]>;
 }

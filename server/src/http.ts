@@ -76,3 +76,19 @@ export function parseJson<T>(textValue: string, fallback: T): T {
     return fallback;
   }
 }
+
+/** Deepest nesting of arrays and objects in a parsed body, counted without recursion; stops past `limit`. */
+export function nestingDepth(value: unknown, limit: number): number {
+  let deepest = 0;
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  while (stack.length) {
+    const [v, depth] = stack.pop()!;
+    if (!v || typeof v !== 'object') continue;
+    if (depth > deepest) deepest = depth;
+    if (deepest > limit) return deepest;
+    for (const child of Array.isArray(v) ? v : Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+export const MAX_BODY_DEPTH = 64;

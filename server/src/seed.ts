@@ -7,7 +7,7 @@ import type { Ctx } from './context.js';
 import { newId } from './db/database.js';
 import { avatar, cover, type Motif } from './art.js';
 import { tokens } from './money.js';
-import { hashSecret, newPublicKey, EMAIL_SWITCHES } from './domain/users.js';
+import { hashSecretSync, newPublicKey, EMAIL_SWITCHES } from './domain/users.js';
 import { settleDue, joinContest } from './domain/contests.js';
 import { gameFolders } from './domain/games.js';
 import { placeOffer } from './domain/market.js';
@@ -169,7 +169,7 @@ const hashCache = new Map<string, string>();
 function demoHash(password: string): string {
   let h = hashCache.get(password);
   if (!h) {
-    h = hashSecret(password);
+    h = hashSecretSync(password);
     hashCache.set(password, h);
   }
   return h;

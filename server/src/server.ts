@@ -1,6 +1,7 @@
 // Builds and starts the two listeners: the API (with media and the exported app) and the game pages.
 import Fastify, { type FastifyInstance, type FastifyError, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import rateLimit from '@fastify/rate-limit';
 import { existsSync, mkdtempSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
@@ -9,7 +10,7 @@ import { Db } from './db/database.js';
 import { Clock } from './clock.js';
 import type { Ctx, Settings } from './context.js';
 import { JOURNAL_LIMIT } from './context.js';
-import { HttpError, sendText } from './http.js';
+import { HttpError, MAX_BODY_DEPTH, nestingDepth, sendText } from './http.js';
 import { seed, writeMedia, GAMES } from './seed.js';
 import { scanGameFiles } from './domain/games.js';
 import { settleDue } from './domain/contests.js';
@@ -102,6 +103,11 @@ function baseApp(ctx: Ctx): FastifyInstance {
       return reply.code(code).send({ statusCode: code, error: 'Bad Request', message: err.message });
     },
   });
+  // Deeply nested bodies are refused before any handler (or the journal) walks them.
+  app.addHook('preValidation', async (req) => {
+    if (nestingDepth(req.body, MAX_BODY_DEPTH) > MAX_BODY_DEPTH)
+      throw new HttpError(400, `Request bodies may nest at most ${MAX_BODY_DEPTH} levels deep.`);
+  });
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof HttpError)
       return reply.code(err.statusCode).send({ statusCode: err.statusCode, message: err.message });
@@ -158,6 +164,16 @@ async function apiApp(ctx: Ctx): Promise<FastifyInstance> {
       if (ctx.journal.length > JOURNAL_LIMIT) ctx.journal.splice(0, ctx.journal.length - JOURNAL_LIMIT);
     });
   }
+
+  // Only routes that ask for it (sign-in, reset steps, password checks) are limited, per client address.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_req, context) => ({
+      statusCode: 429,
+      error: 'Too Many Requests',
+      message: `Too many attempts. Try again in ${context.after}.`,
+    }),
+  });
 
   await app.register(
     async (api) => {
@@ -240,6 +256,7 @@ export function createContext(settings: Settings): Ctx {
     journal: [],
     reports: [],
     lastResetCode: null,
+    wrongResetCodes: 0,
     gameFiles: scanGameFiles(
       settings.wwwDir,
       GAMES.map((g) => g.folder),

@@ -79,7 +79,16 @@ describe('malformed bodies', () => {
     for (const op of ops) {
       const path = `/api/v1${op.path}`;
       const secret = op.secret ? { pexoloSecretKey: SECRET } : {};
-      const raws = ['{"userId": ', '[1,2,3]', '"text"', 'null', '', `{"a":"${'y'.repeat(1_200_000)}"}`];
+      const deep = '['.repeat(5000) + ']'.repeat(5000);
+      const raws = [
+        '{"userId": ',
+        '[1,2,3]',
+        '"text"',
+        'null',
+        '',
+        `{"a":"${'y'.repeat(1_200_000)}"}`,
+        `{"userId":"u","deviceInfo":{"a":${deep}},"user":${deep}}`,
+      ];
       const bodies =
         op.path === '/fblogin' ? [] : wrongTypes(op.body, op.path).map((b) => ({ ...b, ...secret }));
       const replies = [

@@ -1,5 +1,5 @@
 // Accounts: salted scrypt password hashes, the public user record and look-ups.
-import { randomBytes, scryptSync, timingSafeEqual, createHash } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, createHash, type BinaryLike } from 'node:crypto';
 import { Keypair, StrKey } from '@stellar/stellar-base';
 import type { Db } from '../db/database.js';
 import { notFound } from '../http.js';
@@ -7,18 +7,32 @@ import { notFound } from '../http.js';
 const KEYLEN = 32;
 const SCRYPT = { N: 16384, r: 8, p: 1 };
 
-export function hashSecret(secret: string): string {
+// Hashing runs on the thread pool so that sign-ins never stall the event loop.
+const scryptAsync = (secret: BinaryLike, salt: BinaryLike, keylen: number) =>
+  new Promise<Buffer>((resolve, reject) =>
+    scrypt(secret, salt, keylen, SCRYPT, (err, key) => (err ? reject(err) : resolve(key))),
+  );
+
+const encode = (salt: Buffer, hash: Buffer) => `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
+
+export async function hashSecret(secret: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(secret, salt, KEYLEN, SCRYPT);
-  return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
+  return encode(salt, await scryptAsync(secret, salt, KEYLEN));
 }
 
-export function verifySecret(secret: string, stored: string | null | undefined): boolean {
+/** The blocking form, for seeding before the server listens. */
+export function hashSecretSync(secret: string): string {
+  const salt = randomBytes(16);
+  return encode(salt, scryptSync(secret, salt, KEYLEN, SCRYPT));
+}
+
+export async function verifySecret(secret: string, stored: string | null | undefined): Promise<boolean> {
   if (!stored) return false;
   const [kind, saltText, hashText] = stored.split('$');
   if (kind !== 'scrypt' || !saltText || !hashText) return false;
   const expected = Buffer.from(hashText, 'base64');
-  const actual = scryptSync(secret, Buffer.from(saltText, 'base64'), expected.length, SCRYPT);
+  if (expected.length === 0) return false;
+  const actual = await scryptAsync(secret, Buffer.from(saltText, 'base64'), expected.length);
   return timingSafeEqual(actual, expected);
 }
 

@@ -3,25 +3,52 @@
 // the game reports seen.
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
-import { HttpError, badRequest, body, notFound } from '../http.js';
+import { HttpError, MAX_BODY_DEPTH, badRequest, body, notFound } from '../http.js';
 import { seed } from '../seed.js';
 import { settleDue } from '../domain/contests.js';
 import { parseUnits } from '../money.js';
 import type { UserRow } from '../domain/users.js';
 import { walletRecord } from './wallet.js';
 
-const HIDDEN = new Set(['password', 'newPassword', 'oldPassword', 'pexoloSecretKey', 'pinCode', 'pincode']);
+const HIDDEN = new Set([
+  'password',
+  'newPassword',
+  'oldPassword',
+  'pexoloSecretKey',
+  'pinCode',
+  'pincode',
+  'code',
+  'reset',
+]);
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-/** A copy of a request body with passwords, PINs and the client secret replaced by "[redacted]". */
+/**
+ * A copy of a request body with passwords, PINs, reset codes and grants and the client secret replaced by
+ * "[redacted]", and anything nested deeper than a body may be cut off. Walks without recursion.
+ */
 export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = HIDDEN.has(k) ? '[redacted]' : redact(v);
-    return out;
+  const copy = (v: unknown): unknown =>
+    Array.isArray(v) ? new Array<unknown>(v.length) : v && typeof v === 'object' ? {} : v;
+  const root = copy(value);
+  const stack: Array<[unknown, unknown, number]> = [[value, root, 1]];
+  while (stack.length) {
+    const [from, to, depth] = stack.pop()! as [Record<string, unknown>, Record<string, unknown>, number];
+    if (!to || typeof to !== 'object') continue;
+    for (const [k, v] of Object.entries(from)) {
+      if (!Array.isArray(from) && HIDDEN.has(k)) {
+        to[k] = '[redacted]';
+        continue;
+      }
+      const c = copy(v);
+      if (c !== v && depth >= MAX_BODY_DEPTH) {
+        to[k] = '[too deep]';
+        continue;
+      }
+      to[k] = c;
+      if (c !== v) stack.push([v, c, depth + 1]);
+    }
   }
-  return value;
+  return root;
 }
 
 export default async function testRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
@@ -45,6 +72,7 @@ export default async function testRoutes(app: FastifyInstance, { ctx }: { ctx: C
     ctx.journal.length = 0;
     ctx.reports.length = 0;
     ctx.lastResetCode = null;
+    ctx.wrongResetCodes = 0;
     return { status: 'success', ...clockState() };
   });
 

@@ -21,6 +21,14 @@ import {
 } from '../domain/users.js';
 
 const RESET_MINUTES = 15;
+/** Wrong reset codes, from all clients together, after which every pending code is void. */
+export const WRONG_CODE_LIMIT = 10;
+const perClient = (max: number, minutes: number) => ({
+  config: { rateLimit: { max, timeWindow: minutes * 60_000 } },
+});
+/** Attempts per client address: sign-in and password checks, and the three reset steps. */
+export const SIGNIN_LIMIT = perClient(20, 1);
+export const RESET_LIMIT = perClient(10, RESET_MINUTES);
 const password = { type: 'string', minLength: 1, maxLength: 200 } as const;
 const imageAddress = /^(https?:\/\/[^\s]+|\/media\/[^\s]*)$/;
 
@@ -65,6 +73,9 @@ export default async function userRoutes(app: FastifyInstance, { ctx }: { ctx: C
       if (db.get('SELECT 1 FROM users WHERE username = ?', username))
         return { exist: true, msg: 'This username is already taken.', user: echo };
       const userId = newId();
+      const hash = await hashSecret(u.password);
+      if (db.get('SELECT 1 FROM users WHERE email = ? OR username = ?', email, username))
+        return { exist: true, msg: 'An account with this email already exists.', user: echo };
       db.tx(() =>
         db.run(
           `INSERT INTO users (id, username, email, display_name, password_hash, settings, public_key, created_at)
@@ -73,7 +84,7 @@ export default async function userRoutes(app: FastifyInstance, { ctx }: { ctx: C
           username,
           email,
           (u.displayName ?? '').trim() || username,
-          hashSecret(u.password),
+          hash,
           newPublicKey(),
           ctx.clock.now(),
         ),
@@ -93,6 +104,7 @@ export default async function userRoutes(app: FastifyInstance, { ctx }: { ctx: C
   app.post(
     '/signin',
     {
+      ...SIGNIN_LIMIT,
       schema: {
         body: body(
           {
@@ -109,56 +121,73 @@ export default async function userRoutes(app: FastifyInstance, { ctx }: { ctx: C
       const { email, password: pw } = (req.body as { user: { email: string; password: string } }).user;
       const name = email.trim();
       const u = db.get<UserRow>('SELECT * FROM users WHERE email = ? OR username = ?', name, name);
-      if (!u || !verifySecret(pw, u.password_hash))
+      if (!u || !(await verifySecret(pw, u.password_hash)))
         throw new HttpError(401, 'Invalid email/username or password.');
       return { user: publicUser(u) };
     },
   );
 
-  app.post('/forgotpassword', { schema: { body: body({ email: text(254) }, ['email']) } }, async (req) => {
-    const email = (req.body as { email: string }).email.trim();
-    const u = db.get<UserRow>('SELECT * FROM users WHERE email = ?', email);
-    if (!u) return { exist: false, msg: 'No account uses this email address.' };
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const now = ctx.clock.now();
-    db.tx(() => {
-      db.run('UPDATE resets SET used = 1 WHERE user_id = ?', u.id);
-      db.run(
-        'INSERT OR REPLACE INTO resets (code_hash, user_id, expires_at) VALUES (?, ?, ?)',
-        sha256(code),
-        u.id,
-        now + RESET_MINUTES * 60_000,
-      );
-    });
-    deliverResetCode(ctx, u.email, code);
-    return { exist: true, msg: 'A reset code has been sent to your email.' };
-  });
+  app.post(
+    '/forgotpassword',
+    { ...RESET_LIMIT, schema: { body: body({ email: text(254) }, ['email']) } },
+    async (req) => {
+      const email = (req.body as { email: string }).email.trim();
+      const u = db.get<UserRow>('SELECT * FROM users WHERE email = ?', email);
+      if (!u) return { exist: false, msg: 'No account uses this email address.' };
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      const now = ctx.clock.now();
+      db.tx(() => {
+        db.run('UPDATE resets SET used = 1 WHERE user_id = ?', u.id);
+        db.run(
+          'INSERT OR REPLACE INTO resets (code_hash, user_id, expires_at) VALUES (?, ?, ?)',
+          sha256(code),
+          u.id,
+          now + RESET_MINUTES * 60_000,
+        );
+      });
+      deliverResetCode(ctx, u.email, code);
+      return { exist: true, msg: 'A reset code has been sent to your email.' };
+    },
+  );
 
-  app.post('/validatecode', { schema: { body: body({ code: text(100) }, ['code']) } }, async (req) => {
-    const code = (req.body as { code: string }).code.trim();
-    const now = ctx.clock.now();
-    const row = db.get<{ user_id: string }>(
-      'SELECT user_id FROM resets WHERE code_hash = ? AND used = 0 AND expires_at > ?',
-      sha256(code),
-      now,
-    );
-    if (!row) return { valid: false, msg: 'This code is invalid or has expired.', reset: null };
-    const grant = randomBytes(32).toString('base64url');
-    db.tx(() => {
-      db.run('UPDATE resets SET used = 1 WHERE code_hash = ?', sha256(code));
-      db.run(
-        'INSERT INTO reset_grants (token, user_id, expires_at) VALUES (?, ?, ?)',
-        sha256(grant),
-        row.user_id,
-        now + RESET_MINUTES * 60_000,
+  app.post(
+    '/validatecode',
+    { ...RESET_LIMIT, schema: { body: body({ code: text(100) }, ['code']) } },
+    async (req) => {
+      const code = (req.body as { code: string }).code.trim();
+      const now = ctx.clock.now();
+      const row = db.get<{ user_id: string }>(
+        'SELECT user_id FROM resets WHERE code_hash = ? AND used = 0 AND expires_at > ?',
+        sha256(code),
+        now,
       );
-    });
-    return { valid: true, msg: 'Code accepted.', reset: grant };
-  });
+      if (!row) {
+        // Guesses from every client add up: past the limit no pending code can be used.
+        ctx.wrongResetCodes += 1;
+        if (ctx.wrongResetCodes >= WRONG_CODE_LIMIT) {
+          ctx.wrongResetCodes = 0;
+          db.tx(() => db.run('UPDATE resets SET used = 1 WHERE used = 0'));
+        }
+        return { valid: false, msg: 'This code is invalid or has expired.', reset: null };
+      }
+      const grant = randomBytes(32).toString('base64url');
+      db.tx(() => {
+        db.run('UPDATE resets SET used = 1 WHERE code_hash = ?', sha256(code));
+        db.run(
+          'INSERT INTO reset_grants (token, user_id, expires_at) VALUES (?, ?, ?)',
+          sha256(grant),
+          row.user_id,
+          now + RESET_MINUTES * 60_000,
+        );
+      });
+      return { valid: true, msg: 'Code accepted.', reset: grant };
+    },
+  );
 
   app.post(
     '/resetpassword',
     {
+      ...RESET_LIMIT,
       schema: {
         body: body({ newPassword: password, reset: { type: ['string', 'null'], maxLength: 200 } }, [
           'newPassword',
@@ -175,14 +204,15 @@ export default async function userRoutes(app: FastifyInstance, { ctx }: { ctx: C
         now,
       );
       if (!grant) return { change: false, msg: 'This reset has expired. Ask for a new code.' };
-      db.tx(() => {
-        db.run('UPDATE reset_grants SET used = 1 WHERE token = ?', sha256(reset));
-        db.run(
-          'UPDATE users SET password_hash = ? WHERE id = ?',
-          hashSecret(newPassword.trim()),
-          grant.user_id,
-        );
+      const hash = await hashSecret(newPassword.trim());
+      // a second request with the same grant may have used it while this one hashed
+      const changed = db.tx(() => {
+        const taken = db.run('UPDATE reset_grants SET used = 1 WHERE token = ? AND used = 0', sha256(reset));
+        if (taken.changes === 0) return false;
+        db.run('UPDATE users SET password_hash = ? WHERE id = ?', hash, grant.user_id);
+        return true;
       });
+      if (!changed) return { change: false, msg: 'This reset has expired. Ask for a new code.' };
       return { change: true, msg: 'Your password has been changed.' };
     },
   );
@@ -276,6 +306,7 @@ export default async function userRoutes(app: FastifyInstance, { ctx }: { ctx: C
   app.post(
     '/user/password',
     {
+      ...SIGNIN_LIMIT,
       schema: {
         body: body({ userId: id, oldPassword: password, newPassword: password }, [
           'userId',
@@ -291,9 +322,10 @@ export default async function userRoutes(app: FastifyInstance, { ctx }: { ctx: C
         newPassword: string;
       };
       const u = requireUser(db, userId);
-      if (!verifySecret(oldPassword, u.password_hash))
+      if (!(await verifySecret(oldPassword, u.password_hash)))
         return { user: { _id: u.id, status: 'invalidPassword' } };
-      db.tx(() => db.run('UPDATE users SET password_hash = ? WHERE id = ?', hashSecret(newPassword), userId));
+      const hash = await hashSecret(newPassword);
+      db.tx(() => db.run('UPDATE users SET password_hash = ? WHERE id = ?', hash, userId));
       return { user: publicUser(requireUser(db, userId)) };
     },
   );

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
 import { amountField, badRequest, body, id, notFound, secretField, text } from '../http.js';
 import { requireUser, hashSecret, verifySecret, type UserRow } from '../domain/users.js';
+import { SIGNIN_LIMIT } from './user.js';
 import { unitsToNumber } from '../money.js';
 import { sendTokens, type SendRequest } from '../domain/wallet.js';
 import {
@@ -47,7 +48,12 @@ export default async function walletRoutes(app: FastifyInstance, { ctx }: { ctx:
       if (!PIN.test(b.pinCode)) throw badRequest('The PIN must be 4 to 8 digits.');
       if (u.pin_hash !== null)
         return { status: 'error', message: 'A PIN is already set; change it instead.' };
-      db.tx(() => db.run('UPDATE users SET pin_hash = ? WHERE id = ?', hashSecret(b.pinCode), u.id));
+      const pinHash = await hashSecret(b.pinCode);
+      const set = db.tx(
+        () =>
+          db.run('UPDATE users SET pin_hash = ? WHERE id = ? AND pin_hash IS NULL', pinHash, u.id).changes,
+      );
+      if (set === 0) return { status: 'error', message: 'A PIN is already set; change it instead.' };
       return { status: 'success' };
     },
   );
@@ -56,6 +62,7 @@ export default async function walletRoutes(app: FastifyInstance, { ctx }: { ctx:
   app.post(
     '/wallets/update/pincode',
     {
+      ...SIGNIN_LIMIT,
       schema: {
         body: body({ userId: id, pincode: text(20), password: text(200) }, ['userId', 'pincode', 'password']),
       },
@@ -64,8 +71,9 @@ export default async function walletRoutes(app: FastifyInstance, { ctx }: { ctx:
       const b = req.body as { userId: string; pincode: string; password: string };
       const u = requireUser(db, b.userId);
       if (!PIN.test(b.pincode)) throw badRequest('The PIN must be 4 to 8 digits.');
-      if (!verifySecret(b.password, u.password_hash)) return { status: 'invalidPassword' };
-      db.tx(() => db.run('UPDATE users SET pin_hash = ? WHERE id = ?', hashSecret(b.pincode), u.id));
+      if (!(await verifySecret(b.password, u.password_hash))) return { status: 'invalidPassword' };
+      const pinHash = await hashSecret(b.pincode);
+      db.tx(() => db.run('UPDATE users SET pin_hash = ? WHERE id = ?', pinHash, u.id));
       return { status: 'success' };
     },
   );

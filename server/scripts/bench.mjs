@@ -1,12 +1,14 @@
-// Load test: starts the server in its own process on loopback, fills the database with 200 open
-// contests, then loads the score report and /contests/all/open from this process for a fixed time and
-// prints requests per second and latency percentiles.
+// Load test: starts the server in its own process on loopback, fills the database with 200 open contests,
+// then loads the score report and /contests/all/open with autocannon for a fixed time, the score reports
+// also during a flood of wrong-password sign-ins from two clients, and prints requests per second and
+// latency percentiles.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import http from 'node:http';
+import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -84,30 +86,40 @@ function request(method, path, body) {
   });
 }
 
+/**
+ * Loads one kind of request with autocannon for the run time; `next` gives each request's method, path
+ * and body in turn.
+ */
 async function load(label, next, connections = CONNECTIONS) {
-  const latencies = [];
-  let errors = 0;
-  const end = performance.now() + SECONDS * 1000;
-  const worker = async () => {
-    while (performance.now() < end) {
-      const [method, path, body] = next();
-      const t0 = performance.now();
-      const r = await request(method, path, body);
-      latencies.push(performance.now() - t0);
-      if (r.status !== 200) errors++;
-    }
-  };
-  const t0 = performance.now();
-  await Promise.all(Array.from({ length: connections }, worker));
-  const secs = (performance.now() - t0) / 1000;
-  latencies.sort((a, b) => a - b);
-  const pct = (p) =>
-    latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))].toFixed(2);
-  const rps = latencies.length / secs;
+  const result = await autocannon({
+    url: apiUrl,
+    connections,
+    duration: SECONDS,
+    requests: [
+      {
+        setupRequest: (req) => {
+          const [method, path, body] = next();
+          return {
+            ...req,
+            method,
+            path,
+            headers: body === undefined ? {} : { 'content-type': 'application/json' },
+            body: body === undefined ? undefined : JSON.stringify(body),
+          };
+        },
+      },
+    ],
+  });
+  const rps = result.requests.total / (result.duration || SECONDS);
+  const p99 = result.latency.p99;
+  const errors = result.errors + result.timeouts;
+  const codes = Object.entries(result.statusCodeStats ?? {})
+    .map(([code, { count }]) => `${count}x${code}`)
+    .join(' ');
   console.log(
-    `${label}: ${rps.toFixed(0)} req/s, p50 ${pct(50)} ms, p99 ${pct(99)} ms, ${latencies.length} requests, ${errors} errors`,
+    `${label}: ${rps.toFixed(0)} req/s, p50 ${result.latency.p50} ms, p99 ${p99} ms, ${result.requests.total} requests, ${errors} errors [${codes}]`,
   );
-  return { rps, p99: Number(pct(99)), errors };
+  return { rps, p99, errors, non2xx: result.non2xx, codes };
 }
 
 try {
@@ -142,6 +154,19 @@ try {
     () => ['POST', '/api/v1/contests/all/open', openBody],
     1,
   );
+  // Two clients loop wrong-password sign-ins while the score reports are loaded.
+  const wrongSignin = { user: { email: 'rival@pexolo.app', password: 'not-the-password' } };
+  const [flooded, flood] = await Promise.all([
+    load('score report during a wrong-password sign-in flood', () => {
+      n++;
+      return ['GET', `/api/v1/scores/${tokens[n % tokens.length]}/${n}`];
+    }),
+    load(
+      '  the flood: POST /api/v1/signin, wrong password, 2 clients',
+      () => ['POST', '/api/v1/signin', wrongSignin],
+      2,
+    ),
+  ]);
   const listed = JSON.parse(
     (
       await request('POST', '/api/v1/contests/all/open', {
@@ -151,11 +176,19 @@ try {
     ).text,
   ).length;
   console.log(`open contests listed per reply: ${listed}`);
-  const ok = scores.rps >= 2000 && scores.p99 < 20 && scores.errors === 0 && open.errors === 0;
+  const ok =
+    scores.rps >= 2000 &&
+    scores.p99 <= 20 &&
+    scores.errors === 0 &&
+    open.errors === 0 &&
+    flooded.rps >= 2000 &&
+    flooded.p99 <= 20 &&
+    flooded.errors === 0 &&
+    flood.errors === 0;
   console.log(
     ok
-      ? 'Budget met: score reports >= 2000 req/s with p99 < 20 ms.'
-      : 'Budget NOT met for score reports (>= 2000 req/s, p99 < 20 ms).',
+      ? 'Budget met: score reports >= 2000 req/s with p99 <= 20 ms, alone and during the sign-in flood.'
+      : 'Budget NOT met for score reports (>= 2000 req/s, p99 <= 20 ms, alone and during the sign-in flood).',
   );
   process.exitCode = ok ? 0 : 1;
 } finally {

@@ -47,10 +47,45 @@ export function makeAssets(): GameAssets {
   const panel = new Bitmap(72, 72)
     .roundRect(0, 0, 72, 72, 20, hex('#0b1020', 0.8))
     .roundRect(4, 4, 64, 64, 16, hex('#24486e'));
+  const arrow = (fill: string) =>
+    new Bitmap(40, 48)
+      .polygon(
+        [
+          [4, 0],
+          [36, 30],
+          [22, 31],
+          [30, 46],
+          [23, 48],
+          [15, 33],
+          [4, 43],
+        ],
+        hex('#0b1020'),
+      )
+      .polygon(
+        [
+          [7, 7],
+          [29, 28],
+          [18, 29],
+          [25, 43],
+          [23, 44],
+          [16, 30],
+          [7, 37],
+        ],
+        hex(fill),
+      );
+  const cursors = strip([arrow('#ffffff'), arrow('#ffd54a')]);
   const f = project.fonts!.demo;
   const font = fontAtlas(f.charset, f.cellWidth, f.cellHeight, { columns: f.columns, fill: '#ffffff' });
   return {
-    images: { tiles, ball: balls.image, star, button: button.image, panel, font: font.image },
+    images: {
+      tiles,
+      ball: balls.image,
+      star,
+      button: button.image,
+      panel,
+      font: font.image,
+      cursors: cursors.image,
+    },
     sounds: { pop: effects.pop() },
     icon: () =>
       new Bitmap(256, 256)

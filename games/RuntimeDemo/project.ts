@@ -2,7 +2,16 @@
 import type { ProjectDef } from '../runtime/core/types';
 import type { Sheet } from '../runtime/core/sheet';
 
-export type DemoGlobals = { token: string; Taps: number; Touches: number; LastX: number; LastY: number };
+export type DemoGlobals = {
+  token: string;
+  Taps: number;
+  Touches: number;
+  LastX: number;
+  LastY: number;
+  WinW: number;
+  WinH: number;
+  Mobile: number;
+};
 
 const BALL_FRAMES = [0, 1, 2, 3].map((i) => ({ image: 'ball', rect: [i * 96, 0, 96, 96] as const }));
 
@@ -28,6 +37,13 @@ export function es_Demo(s: Sheet<DemoGlobals>): void {
   s.rule()
     .every(1)
     .each('ball', (b, c) => b.setFrame(c.randomInt(0, 3)));
+  // Window facts and the cursor, every tick.
+  s.rule().do((c) => {
+    c.g.WinW = c.windowWidth;
+    c.g.WinH = c.windowHeight;
+    c.g.Mobile = c.isMobile ? 1 : 0;
+    c.setCursor(c.mouseDown('left') || c.mouseDown('right') ? 'cursor_pressed' : 'cursor');
+  });
 }
 
 export const project: ProjectDef<DemoGlobals> = {
@@ -38,7 +54,7 @@ export const project: ProjectDef<DemoGlobals> = {
   firstScene: 'Demo',
   loader: 'percentage',
   runWhenUnfocused: true,
-  globals: { token: '', Taps: 0, Touches: 0, LastX: -1, LastY: -1 },
+  globals: { token: '', Taps: 0, Touches: 0, LastX: -1, LastY: -1, WinW: 0, WinH: 0, Mobile: 0 },
   objects: {
     floor: { kind: 'tiled', image: 'tiles' },
     panel: { kind: 'ninepatch', image: 'panel', margins: [24, 24, 24, 24], origin: [0.5, 0.5] },
@@ -71,6 +87,16 @@ export const project: ProjectDef<DemoGlobals> = {
       behaviours: { Pulse: { kind: 'sine', movement: 'size', period: 1, magnitude: 10 } },
     },
     label: { kind: 'text', font: 'demo', size: [640, 64], spacing: -8 },
+    cursor: {
+      kind: 'sprite',
+      size: [40, 48],
+      animations: { Default: { frames: [{ image: 'cursors', rect: [0, 0, 40, 48], origin: [0.1, 0] }] } },
+    },
+    cursor_pressed: {
+      kind: 'sprite',
+      size: [40, 48],
+      animations: { Default: { frames: [{ image: 'cursors', rect: [40, 0, 40, 48], origin: [0.1, 0] }] } },
+    },
     sparks: {
       kind: 'particles',
       particles: {
@@ -109,6 +135,8 @@ export const project: ProjectDef<DemoGlobals> = {
         { type: 'ball', layer: 'main', x: 540, y: 560, frame: 2 },
         { type: 'star', layer: 'main', x: 360, y: 800 },
         { type: 'button', layer: 'hud', x: 360, y: 1000 },
+        { type: 'cursor', layer: 'hud', x: 360, y: -200 },
+        { type: 'cursor_pressed', layer: 'hud', x: 360, y: -200 },
       ],
     },
   },

@@ -65,6 +65,54 @@ describe('behaviours', () => {
     expect(bob.y).toBe(y);
   });
 
+  // Offsets from the base over one period of 0.8 s (48 ticks), magnitude 10, every eighth of it.
+  it.each([
+    ['sine', [0, 7.071, 10, 7.071, 0, -7.071, -10, -7.071, 0]],
+    ['triangle', [0, 5, 10, 5, 0, -5, -10, -5, 0]],
+    ['sawtooth', [0, 2.5, 5, 7.5, -10, -7.5, -5, -2.5, 0]],
+    ['reverseSawtooth', [0, -2.5, -5, -7.5, 10, 7.5, 5, 2.5, 0]],
+    ['square', [0, 10, 10, 10, -10, -10, -10, -10, 10]],
+  ] as const)('wobbles in the %s shape over one period', (wave, offsets) => {
+    const h = world(
+      {
+        bob: {
+          kind: 'box',
+          size: [10, 10],
+          behaviours: {
+            W: { kind: 'sine', wave, movement: 'horizontal', period: 0.8, magnitude: 10, active: false },
+          },
+        },
+      },
+      [{ type: 'bob', layer: 'main', x: 100, y: 0 }],
+    );
+    const bob = h.one('bob');
+    bob.behaviour<SineBehaviour>('W').enabled = true;
+    const seen = [bob.x - 100];
+    for (let i = 0; i < 8; i++) seen.push(h.tick(6).one('bob').x - 100);
+    seen.forEach((v, i) => expect(v, `eighth ${i}`).toBeCloseTo(offsets[i], 3));
+  });
+
+  it('pulses a size in a triangle wave, keeping the aspect, back to the base size each period', () => {
+    const h = world(
+      {
+        button: {
+          kind: 'box',
+          size: [266, 142],
+          behaviours: { P: { kind: 'sine', wave: 'triangle', movement: 'size', period: 2, magnitude: 10 } },
+        },
+      },
+      [{ type: 'button', layer: 'main', x: 0, y: 0 }],
+    );
+    const b = h.one('button');
+    h.tick(29); // half a second in: the peak
+    expect(b.width).toBeCloseTo(276, 6);
+    expect(b.height).toBeCloseTo(142 + (10 * 142) / 266, 6);
+    h.seconds(1);
+    expect(b.width).toBeCloseTo(256, 6);
+    h.seconds(0.5);
+    expect([b.width, b.height].map((v) => Math.round(v * 1e6) / 1e6)).toEqual([266, 142]);
+  });
+
   it('moves at speeds per second whatever the tick, and rotates', () => {
     const h = world(
       {

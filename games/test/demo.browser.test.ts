@@ -125,3 +125,65 @@ describe('demo page in Chromium', () => {
     },
   );
 });
+
+type Handle = {
+  __pexolo: {
+    rt: { sceneName: string; ticks: number; globals: { WinW: number; WinH: number; Mobile: number } };
+  };
+};
+
+describe('window facts and the mouse in Chromium', () => {
+  it.each([
+    {
+      name: 'phone',
+      viewport: { width: 412, height: 915 },
+      turned: { width: 915, height: 412 },
+      mobile: true,
+    },
+    {
+      name: 'desktop',
+      viewport: { width: 1280, height: 720 },
+      turned: { width: 600, height: 900 },
+      mobile: false,
+    },
+  ])('reports the window size and the device kind, and follows a resize ($name)', async (t) => {
+    const context = await browser.newContext({
+      viewport: t.viewport,
+      isMobile: t.mobile,
+      hasTouch: t.mobile,
+      deviceScaleFactor: t.mobile ? 2 : 1,
+    });
+    const page = await context.newPage();
+    await page.goto(`${site.url}/RuntimeDemo/index.html`);
+    const facts = () =>
+      page.evaluate(() => {
+        const g = (window as unknown as Handle).__pexolo.rt.globals;
+        return { width: g.WinW, height: g.WinH, mobile: g.Mobile };
+      });
+    await page.waitForFunction(() => (window as unknown as Handle).__pexolo?.rt.ticks > 2);
+    expect(await facts()).toEqual({ ...t.viewport, mobile: t.mobile ? 1 : 0 });
+    await page.setViewportSize(t.turned);
+    await expect.poll(facts).toEqual({ ...t.turned, mobile: t.mobile ? 1 : 0 });
+    await context.close();
+  });
+
+  it('shows the cursor image of the rules, the pressed one while a mouse button is held', async () => {
+    const context = await browser.newContext({ viewport: { width: 800, height: 800 } });
+    const page = await context.newPage();
+    await page.goto(`${site.url}/RuntimeDemo/index.html`);
+    await page.waitForFunction(() => (window as unknown as Handle).__pexolo?.rt.sceneName === 'Demo');
+    const cursor = () => page.evaluate(() => getComputedStyle(document.querySelector('canvas')!).cursor);
+    await expect.poll(cursor).toMatch(/^url\("data:image\/png;base64,.+"\) 4 0, auto$/);
+    const resting = await cursor();
+    await page.mouse.move(400, 300);
+    for (const button of ['left', 'right'] as const) {
+      await page.mouse.down({ button });
+      await expect.poll(cursor).not.toBe(resting);
+      const pressed = await cursor();
+      expect(pressed).toMatch(/^url\("data:image\/png;base64,.+"\) 4 0, auto$/);
+      await page.mouse.up({ button });
+      await expect.poll(cursor).toBe(resting);
+    }
+    await context.close();
+  });
+});

@@ -1,6 +1,6 @@
 // Browser host: canvas, letterbox, fixed ticks with bounded catch-up, Pointer Events, keys, loading and page services.
 import { imageNames, soundNames } from '../core/assets';
-import { Runtime, TICK } from '../core/runtime';
+import { Runtime, TICK, type CursorImage } from '../core/runtime';
 import type { Globals, ProjectDef } from '../core/types';
 import { WebAudioPort } from './audio';
 import { letterbox, viewToWindow, type Letterbox } from './layout';
@@ -35,6 +35,14 @@ export interface GameHandle<G extends Globals> {
 }
 
 const LOGO = 'loading-logo';
+
+/** Touch-first device: the browser's own mobile flag, a phone or tablet agent, or a coarse pointer without hover. */
+export function isMobileDevice(): boolean {
+  const uaData = (navigator as Navigator & { userAgentData?: { mobile?: boolean } }).userAgentData;
+  if (uaData?.mobile) return true;
+  if (/Android|iPhone|iPad|iPod|Mobile/i.test(navigator.userAgent)) return true;
+  return !!window.matchMedia?.('(pointer: coarse) and (hover: none)').matches;
+}
 
 function loadImage(url: string): Promise<ImageSource | null> {
   return new Promise((resolve) => {
@@ -78,6 +86,8 @@ export function startGame<G extends Globals>(project: ProjectDef<G>, o: StartOpt
   const H = project.window.height;
   let lb = letterbox(1, 1, W, H, 1);
   const resize = () => {
+    rt.setWindowSize(window.innerWidth, window.innerHeight);
+    rt.setMobile(isMobileDevice());
     lb = letterbox(window.innerWidth, window.innerHeight, W, H, window.devicePixelRatio);
     canvas.width = lb.canvasWidth;
     canvas.height = lb.canvasHeight;
@@ -90,6 +100,7 @@ export function startGame<G extends Globals>(project: ProjectDef<G>, o: StartOpt
   };
   resize();
   window.addEventListener('resize', resize);
+  window.visualViewport?.addEventListener('resize', resize);
   if (project.orientation && project.orientation !== 'any') {
     const so = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
     so?.lock?.(project.orientation).catch(() => undefined);
@@ -103,6 +114,18 @@ export function startGame<G extends Globals>(project: ProjectDef<G>, o: StartOpt
     Math.max(0, Math.min(W, (e.clientX - lb.offsetX) / lb.scale)),
     Math.max(0, Math.min(H, (e.clientY - lb.offsetY) / lb.scale)),
   ];
+  // Mouse buttons are followed on the whole page, bands included.
+  let buttons = 0;
+  const mouse = (e: PointerEvent) => {
+    if (e.pointerType !== 'mouse' || e.buttons === buttons) return;
+    buttons = e.buttons;
+    rt.pushInput({ k: 'mouse', buttons: buttons & 7 });
+  };
+  for (const t of ['pointerdown', 'pointermove', 'pointerup'] as const)
+    window.addEventListener(t, mouse, { capture: true });
+  window.addEventListener('blur', () => {
+    if (buttons) rt.pushInput({ k: 'mouse', buttons: (buttons = 0) });
+  });
   canvas.addEventListener('pointerdown', (e) => {
     audio.unlock();
     const p = toWindow(e);
@@ -197,6 +220,35 @@ export function startGame<G extends Globals>(project: ProjectDef<G>, o: StartOpt
     }
   };
 
+  // Cursor images are drawn once per look and kept as data addresses.
+  const cursorUrls = new Map<string, string>();
+  let cursorKey = '';
+  const applyCursor = (c: CursorImage | null) => {
+    const key = c ? `${c.image}|${c.rect?.join(',') ?? ''}|${c.width}x${c.height}|${c.hotX},${c.hotY}` : '';
+    if (key === cursorKey) return;
+    let css = '';
+    if (c) {
+      const img = images.get(c.image);
+      if (!img) return;
+      let url = cursorUrls.get(key);
+      if (!url) {
+        const w = Math.max(1, Math.min(128, Math.round(c.width)));
+        const h = Math.max(1, Math.min(128, Math.round(c.height)));
+        const cv = Object.assign(document.createElement('canvas'), { width: w, height: h });
+        const [sx, sy, sw, sh] = c.rect ?? [0, 0, img.width, img.height];
+        cv.getContext('2d')?.drawImage(img, sx, sy, sw, sh, 0, 0, w, h);
+        url = cv.toDataURL('image/png');
+        cursorUrls.set(key, url);
+      }
+      const hx = Math.max(0, Math.min(127, Math.round((c.hotX * Math.min(128, c.width)) / c.width || 0)));
+      const hy = Math.max(0, Math.min(127, Math.round((c.hotY * Math.min(128, c.height)) / c.height || 0)));
+      css = `url(${url}) ${hx} ${hy}, auto`;
+    }
+    cursorKey = key;
+    document.body.style.cursor = css;
+    canvas.style.cursor = css;
+  };
+
   const maxCatchUp = o.maxCatchUp ?? 5;
   let acc = 0;
   let last = -1;
@@ -216,6 +268,7 @@ export function startGame<G extends Globals>(project: ProjectDef<G>, o: StartOpt
       }
       if (n === maxCatchUp) acc = 0;
     }
+    applyCursor(rt.cursor);
     const t0 = performance.now();
     if (running && rt.sceneName) renderer.draw(rt, lb);
     else drawIndicator();

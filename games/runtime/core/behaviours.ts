@@ -10,6 +10,7 @@ import type {
   PlatformDef,
   RotateDef,
   SineDef,
+  WaveShape,
 } from './types';
 
 /** What behaviours may ask of the running scene. */
@@ -86,9 +87,31 @@ export class PinBehaviour extends Behaviour {
   }
 }
 
+/**
+ * Value of a wave shape at a phase in radians, from -1 to 1. Every shape but the square starts at 0 and
+ * rises; the square is 1 for the first half period and -1 for the second.
+ */
+export function waveValue(shape: WaveShape, phase: number): number {
+  // Fraction of the period, rounded so that a phase summed tick by tick lands on the edges exactly.
+  const p = (((Math.round((phase / (2 * Math.PI)) * 1e9) / 1e9) % 1) + 1) % 1;
+  switch (shape) {
+    case 'sine':
+      return Math.sin(phase);
+    case 'triangle':
+      return p < 0.25 ? 4 * p : p < 0.75 ? 2 - 4 * p : 4 * p - 4;
+    case 'sawtooth':
+      return p < 0.5 ? 2 * p : 2 * p - 2;
+    case 'reverseSawtooth':
+      return p < 0.5 ? -2 * p : 2 - 2 * p;
+    case 'square':
+      return p < 0.5 ? 1 : -1;
+  }
+}
+
 export class SineBehaviour extends Behaviour {
   readonly kind = 'sine';
   movement: SineDef['movement'];
+  wave: WaveShape;
   period: number;
   magnitude: number;
   phase: number;
@@ -98,6 +121,7 @@ export class SineBehaviour extends Behaviour {
   constructor(d: SineDef) {
     super();
     this.movement = d.movement;
+    this.wave = d.wave ?? 'sine';
     this.period = d.period;
     this.magnitude = d.magnitude;
     this.phase = d.phase ?? 0;
@@ -108,7 +132,7 @@ export class SineBehaviour extends Behaviour {
     if (!this.enabled || this.period <= 0) return;
     if (this.movement === 'size' && this.last === 0) this.ratio = inst.width ? inst.height / inst.width : 1;
     this.phase = (this.phase + (2 * Math.PI * w.dt) / this.period) % (2 * Math.PI);
-    const now = Math.sin(this.phase) * this.magnitude;
+    const now = waveValue(this.wave, this.phase) * this.magnitude;
     const d = now - this.last;
     this.last = now;
     switch (this.movement) {

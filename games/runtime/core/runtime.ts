@@ -34,7 +34,22 @@ export type InputEvent =
   | { k: 'move'; id: number; x: number; y: number }
   | { k: 'up'; id: number; x: number; y: number }
   | { k: 'keydown'; code: string }
-  | { k: 'keyup'; code: string };
+  | { k: 'keyup'; code: string }
+  /** Mouse buttons held now, as a bit mask: 1 left, 2 right, 4 middle. */
+  | { k: 'mouse'; buttons: number };
+
+export type MouseButton = 'left' | 'right' | 'middle';
+const BUTTON_BITS: Record<MouseButton, number> = { left: 1, right: 2, middle: 4 };
+
+/** A mouse cursor image: a frame of an image drawn at a size, with its hot spot in those units. */
+export interface CursorImage {
+  image: string;
+  rect?: readonly [number, number, number, number];
+  width: number;
+  height: number;
+  hotX: number;
+  hotY: number;
+}
 
 type QueuedEvent = { tick: number } & (
   | { k: 'storage'; op: StorageOp; key: string; value?: unknown; error?: unknown }
@@ -137,8 +152,18 @@ export interface Ctx<G extends Globals = Globals> {
   /** Sends the score report for a token and score. */
   reportScore(token: string, score: number): void;
   readonly loadProgress: number;
+  /** Current size of the game window in CSS pixels (the logical window size until a host reports one). */
   readonly windowWidth: number;
   readonly windowHeight: number;
+  /** Whether the page runs on a touch-first (mobile) device. */
+  readonly isMobile: boolean;
+  /** Whether a mouse button (left by default) is held. */
+  mouseDown(button?: MouseButton): boolean;
+  /**
+   * Mouse cursor from a sprite's current frame at its size, hot spot at its origin; a type name takes
+   * its first picked instance; null gives the default cursor back.
+   */
+  setCursor(source: Instance | string | null): void;
   shake(magnitude: number, duration: number, fadeOut?: boolean): void;
   moveToTop(inst: Instance): void;
   moveToBottom(inst: Instance): void;
@@ -329,10 +354,20 @@ class Frame<G extends Globals> implements Ctx<G> {
     return this.rt.loadProgress;
   }
   get windowWidth(): number {
-    return this.rt.project.window.width;
+    return this.rt.windowSize.width;
   }
   get windowHeight(): number {
-    return this.rt.project.window.height;
+    return this.rt.windowSize.height;
+  }
+  get isMobile(): boolean {
+    return this.rt.mobile;
+  }
+  mouseDown(button: MouseButton = 'left'): boolean {
+    return (this.rt.mouseButtons & BUTTON_BITS[button]) !== 0;
+  }
+  setCursor(source: Instance | string | null): void {
+    const inst = typeof source === 'string' ? this.first(source) : source;
+    this.rt.cursor = inst ? cursorOf(inst) : null;
   }
   shake(magnitude: number, duration: number, fadeOut = true): void {
     this.rt.shake(magnitude, duration, fadeOut);
@@ -365,6 +400,14 @@ export class Runtime<G extends Globals = Globals> implements World {
   readonly touches = new Map<number, TouchInfo>();
   lastTouch: [number, number] | null = null;
   loadProgress = 0;
+  /** Current game window size in CSS pixels, as the host reports it. */
+  windowSize: { width: number; height: number };
+  /** Touch-first device, as the host reports it. */
+  mobile = false;
+  /** Mouse buttons held (1 left, 2 right, 4 middle). */
+  mouseButtons = 0;
+  /** Cursor image set by the rules; null for the default cursor. */
+  cursor: CursorImage | null = null;
   /** Total ticks run since the page started. */
   ticks = 0;
   /** View centre of scrolling layers, shake included. */
@@ -399,6 +442,7 @@ export class Runtime<G extends Globals = Globals> implements World {
     seed?: number,
   ) {
     this.rng = new Random(seed);
+    this.windowSize = { width: project.window.width, height: project.window.height };
     this.globals = { ...project.globals };
     this.families = new Map(Object.entries(project.families ?? {}));
     for (const [f, members] of this.families)
@@ -429,6 +473,15 @@ export class Runtime<G extends Globals = Globals> implements World {
 
   setLoadProgress(p: number): void {
     this.loadProgress = Math.max(0, Math.min(1, p));
+  }
+
+  /** The game window's current size in CSS pixels; rules read it from the next tick on. */
+  setWindowSize(width: number, height: number): void {
+    this.windowSize = { width, height };
+  }
+
+  setMobile(on: boolean): void {
+    this.mobile = on;
   }
 
   /** Input in window units; applied at the start of the next tick. */
@@ -807,6 +860,8 @@ export class Runtime<G extends Globals = Globals> implements World {
         if (this.keys.has(e.code)) continue;
         this.keys.add(e.code);
         this.fire({ k: 'keyPressed', code: e.code }, { code: e.code });
+      } else if (e.k === 'mouse') {
+        this.mouseButtons = e.buttons;
       } else if (e.k === 'keyup') {
         this.keys.delete(e.code);
         this.fire({ k: 'keyReleased', code: e.code }, { code: e.code });
@@ -1273,6 +1328,21 @@ export class Runtime<G extends Globals = Globals> implements World {
   cameraOf(inst: Instance): CameraBehaviour | undefined {
     return Object.values(inst.behaviours).find((b): b is CameraBehaviour => b instanceof CameraBehaviour);
   }
+}
+
+function cursorOf(inst: Instance): CursorImage | null {
+  const f = inst.frameDef;
+  if (!f) return null;
+  const [ox, oy] = inst.origin;
+  const c: CursorImage = {
+    image: f.image,
+    width: inst.width,
+    height: inst.height,
+    hotX: ox * inst.width,
+    hotY: oy * inst.height,
+  };
+  if (f.rect) c.rect = f.rect;
+  return c;
 }
 
 function matches(t: TriggerSpec, s: TriggerSpec): boolean {

@@ -58,8 +58,11 @@ export type BehaviourDef =
 export interface PinDef {
   mode?: 'position' | 'angle' | 'both';
 }
+export type WaveShape = 'sine' | 'triangle' | 'sawtooth' | 'reverseSawtooth' | 'square';
 export interface SineDef {
   movement: 'vertical' | 'horizontal' | 'size' | 'width' | 'height' | 'angle' | 'opacity';
+  /** Shape of the wobble; sine by default. */
+  wave?: WaveShape;
   period: number;
   magnitude: number;
   active?: boolean;

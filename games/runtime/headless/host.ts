@@ -1,5 +1,5 @@
 // Headless host for Node tests: fixed ticks, seeded random, scripted input in scene units and recording fakes.
-import { Runtime, TICK } from '../core/runtime';
+import { Runtime, TICK, type CursorImage, type MouseButton } from '../core/runtime';
 import type { Instance } from '../core/instance';
 import {
   dbToGain,
@@ -111,7 +111,13 @@ export interface HeadlessOptions {
   pageStorage?: Record<string, unknown>;
   webStorage?: Record<string, string>;
   reportBase?: string;
+  /** Game window size in CSS pixels reported to the rules; the logical window size by default. */
+  window?: { width: number; height: number };
+  /** Whether the page counts as running on a mobile device (false by default). */
+  mobile?: boolean;
 }
+
+const BITS: Record<MouseButton, number> = { left: 1, right: 2, middle: 4 };
 
 export class HeadlessGame<G extends Globals = Globals> {
   readonly rt: Runtime<G>;
@@ -120,6 +126,7 @@ export class HeadlessGame<G extends Globals = Globals> {
   readonly web = memoryWebStorage();
   readonly page = new FakePageStorage();
   private nextPointer = 1;
+  private buttons = 0;
 
   constructor(
     readonly project: ProjectDef<G>,
@@ -141,6 +148,8 @@ export class HeadlessGame<G extends Globals = Globals> {
       },
       o.seed ?? 1,
     );
+    if (o.window) this.rt.setWindowSize(o.window.width, o.window.height);
+    this.rt.setMobile(o.mobile ?? false);
     if (o.loaded ?? true) this.rt.setLoadProgress(1);
     this.rt.start();
   }
@@ -233,6 +242,31 @@ export class HeadlessGame<G extends Globals = Globals> {
   keyUp(code: string): this {
     this.rt.pushInput({ k: 'keyup', code });
     return this;
+  }
+
+  /** Changes the reported window size (seen by rules at once, as after a resize). */
+  resize(width: number, height: number): this {
+    this.rt.setWindowSize(width, height);
+    return this;
+  }
+  setMobile(on: boolean): this {
+    this.rt.setMobile(on);
+    return this;
+  }
+  /** Presses a mouse button; seen at the next tick. */
+  mouseDown(button: MouseButton = 'left'): this {
+    this.buttons |= BITS[button];
+    this.rt.pushInput({ k: 'mouse', buttons: this.buttons });
+    return this;
+  }
+  mouseUp(button: MouseButton = 'left'): this {
+    this.buttons &= ~BITS[button];
+    this.rt.pushInput({ k: 'mouse', buttons: this.buttons });
+    return this;
+  }
+  /** The cursor image the rules set last; null for the default cursor. */
+  get cursor(): CursorImage | null {
+    return this.rt.cursor;
   }
 
   all(type: string): Instance[] {

@@ -1,13 +1,17 @@
 import { ScrollView, StatusBar, StyleSheet, Text } from 'react-native';
 import { WalletBalanceBar } from '../../components/WalletBalanceBar';
 import type { ScreenProps } from '../../navigation/navigator';
+import { WalletTabs } from './WalletTabs';
 
-/** The Wallet tab: its title and the balances; the receive and send pages go below the bar. */
+/** The Wallet tab: the balances, then the receive and send pages. */
 export function WalletScreen(_props: ScreenProps) {
   return (
-    <ScrollView style={styles.screen} testID="wallet-screen">
-      <Text style={styles.title}>PEXOLO WALLET</Text>
+    <ScrollView style={styles.screen} testID="wallet-screen" keyboardShouldPersistTaps="handled">
+      <Text style={styles.title} accessibilityRole="header">
+        PEXOLO WALLET
+      </Text>
       <WalletBalanceBar />
+      <WalletTabs />
     </ScrollView>
   );
 }

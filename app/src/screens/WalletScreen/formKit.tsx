@@ -1,0 +1,114 @@
+// Controls shared by the wallet's and the exchange's forms.
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { showToast } from '../../components/Toast';
+
+export const GREEN = '#63c51c';
+export const GOLD = '#dbab22';
+export const GREY = '#CCC';
+export const BLUE = '#425cf4';
+
+export const moxelaIcon: ImageSourcePropType = require('../../assets/images/moxela.png');
+export const lumenIcon: ImageSourcePropType = require('../../assets/images/lumen.png');
+
+/** A form toast 120 points down, on the form's current colour. */
+export function formToast(text: string, color: string, duration: number): void {
+  showToast(text, { color, duration, top: 120 });
+}
+
+interface ToggleProps {
+  text: string;
+  checked: boolean;
+  /** Background while checked. */
+  color: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A filled button with a checkbox icon: coloured and marked while checked, grey and blank otherwise. */
+export function ToggleButton({ text, checked, color, onPress, testID }: ToggleProps): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={text}
+      accessibilityState={{ checked }}
+      onPress={onPress}
+      style={[styles.toggle, { backgroundColor: checked ? color : GREY }]}
+      testID={testID}
+    >
+      <FontAwesome
+        name={checked ? 'check-square-o' : 'square-o'}
+        size={20}
+        color={checked ? '#fff' : '#333'}
+      />
+      <Text style={[styles.toggleText, { color: checked ? '#fff' : '#333' }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+interface FieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  icon?: ImageSourcePropType;
+  numeric?: boolean;
+  autoComplete?: 'off';
+  testID?: string;
+  onSubmitEditing?: () => void;
+}
+
+/** A dark text field with its label above it and a hint inside, optionally behind a token icon. */
+export function LabeledField(props: FieldProps): React.JSX.Element {
+  const { label, hint, value, onChangeText, icon, numeric, testID, onSubmitEditing } = props;
+  return (
+    <View style={styles.fieldRow}>
+      {icon ? <Image source={icon} style={styles.fieldIcon} accessibilityIgnoresInvertColors /> : null}
+      <View style={styles.fieldBox}>
+        <Text style={styles.fieldLabel}>{label}</Text>
+        <TextInput
+          accessibilityLabel={label}
+          style={styles.fieldEntry}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor="#888"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          inputMode={numeric ? 'decimal' : 'text'}
+          onSubmitEditing={onSubmitEditing}
+          testID={testID}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    marginHorizontal: 5,
+    borderRadius: 5,
+  },
+  toggleText: { marginLeft: 8, fontSize: 15, fontWeight: '600' },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  fieldIcon: { width: 40, height: 40, marginRight: 10 },
+  fieldBox: {
+    flex: 1,
+    backgroundColor: '#1e1e1e',
+    borderBottomWidth: 2,
+    borderBottomColor: GREEN,
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 5,
+    paddingHorizontal: 10,
+    paddingTop: 6,
+  },
+  fieldLabel: { color: '#aaa', fontSize: 12 },
+  fieldEntry: { color: '#fff', fontSize: 16, paddingVertical: 8 },
+});

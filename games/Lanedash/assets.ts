@@ -1,0 +1,46 @@
+// The files of the Lanedash page: its pictures, fonts and sounds and the app icon, all generated here.
+import type { GameAssets } from '../runtime/pages/assets';
+import { fontAtlas } from '../runtime/kit/font';
+import { Bitmap } from '../runtime/kit/paint';
+import { pictures } from './art';
+import type { Raster } from './art/paint';
+import { gameIcon, logoBadge } from './art/sprites';
+import { CHARSET, FONTS } from './objects';
+import { allTracks } from './sound/tracks';
+
+function bitmap(r: Raster): Bitmap {
+  const b = new Bitmap(r.width, r.height);
+  b.data.set(r.rgba8());
+  return b;
+}
+
+/** The badge with the title word in cells of our own glyphs. */
+function gameLogo(): Bitmap {
+  const logo = bitmap(logoBadge());
+  const word = fontAtlas('LANEDASH', 66, 120, { fill: '#ffd23f', outline: '#3c0a4f' }).image;
+  return logo.draw(word, Math.round((logo.width - word.width) / 2), 70);
+}
+
+function fonts(): Record<string, Bitmap> {
+  const style = { high_score_font: '#ffffff', game_score_font: '#ffd23f' } as Record<string, string>;
+  return Object.fromEntries(
+    Object.entries(FONTS).map(([name, f]) => [
+      name,
+      fontAtlas(CHARSET, f.cellWidth, f.cellHeight, {
+        fill: style[name],
+        outline: '#1b1b2f',
+        columns: f.columns,
+      }).image,
+    ]),
+  );
+}
+
+export function makeAssets(): GameAssets {
+  const images: Record<string, Bitmap> = Object.fromEntries(
+    Object.entries(pictures()).map(([name, r]) => [name, bitmap(r)]),
+  );
+  images.game_logo = gameLogo();
+  Object.assign(images, fonts());
+  const sounds = Object.fromEntries(allTracks().map((t) => [t.name, t.samples]));
+  return { images, sounds, icon: () => bitmap(gameIcon(256)) };
+}

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { precompress } from './precompress.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const steps = [
@@ -13,4 +14,11 @@ for (const [pkg, script] of steps) {
   console.log(`== ${pkg}: npm run ${script}`);
   const r = spawnSync('npm', ['run', script], { cwd: join(root, pkg), stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+// The server sends these twins as they are (the app's export writes its own).
+for (const dir of [join(root, 'www')]) {
+  if (!existsSync(dir)) continue;
+  const { written } = precompress(dir);
+  console.log(`== precompressed ${dir}: ${written} files`);
 }

@@ -2,6 +2,8 @@
 import Fastify, { type FastifyInstance, type FastifyError, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import rateLimit from '@fastify/rate-limit';
+import compress from '@fastify/compress';
+import { constants as zlib } from 'node:zlib';
 import { existsSync, mkdtempSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
@@ -124,10 +126,30 @@ function baseApp(ctx: Ctx): FastifyInstance {
   return app;
 }
 
+/** Dynamic replies are compressed quickly; files are sent from their .br/.gz twins written at build time. */
+async function registerCompression(app: FastifyInstance): Promise<void> {
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+  });
+}
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Files whose names carry their content hash are kept for a year; everything else is revalidated. */
+export function cacheControlFor(path: string): string {
+  return /[\\/](_expo[\\/]static|assets)[\\/]/.test(path) ? IMMUTABLE : 'no-cache';
+}
+const setCacheHeaders = (reply: FastifyReply, path: string) => {
+  reply.header('cache-control', cacheControlFor(path));
+};
+
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 async function apiApp(ctx: Ctx): Promise<FastifyInstance> {
   const app = baseApp(ctx);
+  await registerCompression(app);
 
   // The app may be served from another loopback origin in development.
   app.addHook('onRequest', async (req, reply) => {
@@ -208,7 +230,15 @@ async function apiApp(ctx: Ctx): Promise<FastifyInstance> {
   });
   const appDir = ctx.settings.appDir;
   if (appDir)
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: true, decorateReply: true });
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      wildcard: true,
+      decorateReply: true,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setCacheHeaders,
+    });
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
@@ -226,9 +256,20 @@ async function apiApp(ctx: Ctx): Promise<FastifyInstance> {
 
 async function gamesApp(ctx: Ctx): Promise<FastifyInstance> {
   const app = baseApp(ctx);
+  await registerCompression(app);
   await app.register(reportRoutes, { ctx, port: 'games' });
+  // Game files keep their names from build to build, so they are always revalidated.
   if (ctx.settings.wwwDir)
-    await app.register(fastifyStatic, { root: ctx.settings.wwwDir, prefix: '/', index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: ctx.settings.wwwDir,
+      prefix: '/',
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply: FastifyReply) => {
+        reply.header('cache-control', 'no-cache');
+      },
+    });
   app.setNotFoundHandler((req, reply) =>
     reply.code(404).send({ statusCode: 404, message: `No such page: ${req.url.split('?')[0]}` }),
   );

@@ -50,7 +50,7 @@ export const EMAIL_SWITCHES = [
 ] as const;
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-export const USERNAME_PATTERN = /^[A-Za-z0-9_]{5,15}$/;
+export const USERNAME_PATTERN = /^[A-Za-z0-9._]{5,15}$/;
 
 export interface UserRow {
   id: string;

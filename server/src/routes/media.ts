@@ -1,6 +1,7 @@
 // Stand-in media hosting: unsigned uploads authorised by an upload preset, and image delivery with a
-// size segment (w_<width>, h_<height>, ar_<w>:<h>, c_fill) as the avatar upload asks for.
-import type { FastifyInstance } from 'fastify';
+// size segment (w_<width>, h_<height>, ar_<w>:<h>, c_fill) as the avatar upload asks for. The routes
+// answer at the root and under /media, the app's default media host.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import sharp from 'sharp';
 import { createReadStream, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
@@ -67,46 +68,48 @@ export default async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: 
     return name ? join(dir, name) : null;
   };
 
-  app.post<{ Params: { account: string; kind: string }; Querystring: { upload_preset?: string } }>(
-    '/v1_1/:account/:kind/upload',
-    async (req) => {
-      const { account, kind } = req.params;
-      if (kind !== 'image' && kind !== 'video') throw notFound('Upload kind');
-      if (!PRESET.test(account)) throw badRequest('Unknown account.');
-      if (!PRESET.test(req.query.upload_preset ?? '')) throw badRequest('An upload_preset is required.');
-      if (!req.isMultipart()) throw new HttpError(415, 'Send the file as multipart form data.');
-      const file = await req.file();
-      if (!file || file.fieldname !== 'file') throw badRequest('The form needs one part named "file".');
-      const ext = (kind === 'image' ? IMAGE_TYPES : VIDEO_TYPES)[file.mimetype];
-      if (!ext) throw new HttpError(415, `Unsupported ${kind} type ${file.mimetype}.`);
-      const data = await file.toBuffer();
-      let width: number | undefined;
-      let height: number | undefined;
-      if (kind === 'image') {
-        try {
-          const meta = await sharp(data).metadata();
-          width = meta.width;
-          height = meta.height;
-        } catch {
-          throw badRequest('The file is not a readable image.');
-        }
+  type UploadRequest = FastifyRequest<{
+    Params: { account: string; kind: string };
+    Querystring: { upload_preset?: string };
+  }>;
+  const upload = async (req: UploadRequest) => {
+    const { account, kind } = req.params;
+    if (kind !== 'image' && kind !== 'video') throw notFound('Upload kind');
+    if (!PRESET.test(account)) throw badRequest('Unknown account.');
+    if (!PRESET.test(req.query.upload_preset ?? '')) throw badRequest('An upload_preset is required.');
+    if (!req.isMultipart()) throw new HttpError(415, 'Send the file as multipart form data.');
+    const file = await req.file();
+    if (!file || file.fieldname !== 'file') throw badRequest('The form needs one part named "file".');
+    const ext = (kind === 'image' ? IMAGE_TYPES : VIDEO_TYPES)[file.mimetype];
+    if (!ext) throw new HttpError(415, `Unsupported ${kind} type ${file.mimetype}.`);
+    const data = await file.toBuffer();
+    if (file.file.truncated) throw new HttpError(413, 'The file is larger than 20 MB.');
+    let width: number | undefined;
+    let height: number | undefined;
+    if (kind === 'image') {
+      try {
+        const meta = await sharp(data).metadata();
+        width = meta.width;
+        height = meta.height;
+      } catch {
+        throw badRequest('The file is not a readable image.');
       }
-      const publicId = randomBytes(10).toString('hex');
-      mkdirSync(dir, { recursive: true });
-      writeFileSync(join(dir, `${publicId}.${ext}`), data);
-      const url = `${originOf(req)}/${account}/${kind}/upload/${publicId}`;
-      return {
-        public_id: publicId,
-        resource_type: kind,
-        format: ext,
-        bytes: data.length,
-        width,
-        height,
-        url,
-        secure_url: url,
-      };
-    },
-  );
+    }
+    const publicId = randomBytes(10).toString('hex');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, `${publicId}.${ext}`), data);
+    const url = `${originOf(req)}${req.url.startsWith('/media/') ? '/media' : ''}/${account}/${kind}/upload/${publicId}`;
+    return {
+      public_id: publicId,
+      resource_type: kind,
+      format: ext,
+      bytes: data.length,
+      width,
+      height,
+      url,
+      secure_url: url,
+    };
+  };
 
   const deliver = async (
     publicId: string,
@@ -127,12 +130,15 @@ export default async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: 
     return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(out);
   };
 
-  app.get<{ Params: { account: string; kind: string; id: string } }>(
-    '/:account/:kind/upload/:id',
-    async (req, reply) => deliver(req.params.id, null, reply),
-  );
-  app.get<{ Params: { account: string; kind: string; transform: string; id: string } }>(
-    '/:account/:kind/upload/:transform/:id',
-    async (req, reply) => deliver(req.params.id, req.params.transform, reply),
-  );
+  for (const root of ['', '/media']) {
+    app.post(`${root}/v1_1/:account/:kind/upload`, upload);
+    app.get<{ Params: { account: string; kind: string; id: string } }>(
+      `${root}/:account/:kind/upload/:id`,
+      async (req, reply) => deliver(req.params.id, null, reply),
+    );
+    app.get<{ Params: { account: string; kind: string; transform: string; id: string } }>(
+      `${root}/:account/:kind/upload/:transform/:id`,
+      async (req, reply) => deliver(req.params.id, req.params.transform, reply),
+    );
+  }
 }

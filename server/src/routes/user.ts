@@ -66,7 +66,7 @@ export default async function userRoutes(app: FastifyInstance, { ctx }: { ctx: C
       const email = u.email.trim();
       if (!EMAIL_PATTERN.test(email)) throw badRequest('Email address is invalid.');
       if (!USERNAME_PATTERN.test(username))
-        throw badRequest('The username needs 5 to 15 letters, digits or underscores.');
+        throw badRequest('The username needs 5 to 15 letters, digits, periods or underscores.');
       const echo = { username, email, displayName: u.displayName ?? '', roles: ['user'] };
       if (db.get('SELECT 1 FROM users WHERE email = ?', email))
         return { exist: true, msg: 'An account with this email already exists.', user: echo };
@@ -288,7 +288,7 @@ export default async function userRoutes(app: FastifyInstance, { ctx }: { ctx: C
       const username = data.username?.trim();
       const email = data.email?.trim();
       if (username !== undefined && !USERNAME_PATTERN.test(username))
-        throw badRequest('The username needs 5 to 15 letters, digits or underscores.');
+        throw badRequest('The username needs 5 to 15 letters, digits, periods or underscores.');
       if (email !== undefined && !EMAIL_PATTERN.test(email)) throw badRequest('Email address is invalid.');
       return db.tx(() => {
         const clash =

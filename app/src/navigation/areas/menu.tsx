@@ -1,26 +1,68 @@
-// The Menu tab, settings and account screens.
+// The Menu tab, settings and account screens; each screen loads in its own chunk.
 import type { ComponentType } from 'react';
-import { PlaceholderScreen } from '../../screens/Placeholder/PlaceholderScreen';
+import { Header } from '../../components';
+import { lazyScreen } from '../lazyScreen';
 import type { ScreenProps } from '../navigator';
-import { placeholder } from './placeholder';
 import type { ScreenEntry } from './types';
 
+/** The kit header with a title and the back chevron. */
+const titled =
+  (title: string) =>
+  ({ navigation }: ScreenProps) => <Header navigation={navigation} title={title} backButton />;
+
 export const menuStackScreens = {
-  AppSettings: placeholder,
-  Username: placeholder,
-  DisplayName: placeholder,
-  Email: placeholder,
-  Password: placeholder,
-  PushNotifications: placeholder,
-  EmailNotifications: placeholder,
-  Help: placeholder,
-  Advertising: placeholder,
-  ManageProfiles: placeholder,
-  Privacy: placeholder,
-  TermsAndConditions: placeholder,
-  FAQScreen: placeholder,
+  AppSettings: {
+    component: lazyScreen(() => import('../../screens/Settings/AppSettings'), 'AppSettings'),
+    header: titled('App Settings'),
+  },
+  Username: {
+    component: lazyScreen(() => import('../../screens/Settings/Username'), 'Username'),
+    header: titled('Edit Username'),
+  },
+  DisplayName: {
+    component: lazyScreen(() => import('../../screens/Settings/DisplayName'), 'DisplayName'),
+    header: titled('Edit Display Name'),
+  },
+  Email: {
+    component: lazyScreen(() => import('../../screens/Settings/Email'), 'Email'),
+    header: titled('Edit Email'),
+  },
+  Password: {
+    component: lazyScreen(() => import('../../screens/Settings/Password'), 'Password'),
+    header: titled('Edit Password'),
+  },
+  PushNotifications: {
+    component: lazyScreen(() => import('../../screens/Settings/PushNotifications'), 'PushNotifications'),
+    header: titled('Push Notifications'),
+  },
+  EmailNotifications: {
+    component: lazyScreen(() => import('../../screens/Settings/EmailNotifications'), 'EmailNotifications'),
+    header: titled('Email Notifications'),
+  },
+  Help: {
+    component: lazyScreen(() => import('../../screens/Menu/Help'), 'Help'),
+    header: titled('Contact Us'),
+  },
+  Advertising: {
+    component: lazyScreen(() => import('../../screens/Menu/Advertising'), 'Advertising'),
+  },
+  ManageProfiles: {
+    component: lazyScreen(() => import('../../screens/Menu/ManageProfiles'), 'ManageProfiles'),
+  },
+  Privacy: {
+    component: lazyScreen(() => import('../../screens/Legal/Privacy'), 'Privacy'),
+    header: titled('Privacy'),
+  },
+  TermsAndConditions: {
+    component: lazyScreen(() => import('../../screens/Legal/TermsAndConditions'), 'TermsAndConditions'),
+    header: titled('Terms and Conditions of Service'),
+  },
+  FAQScreen: {
+    component: lazyScreen(() => import('../../screens/Legal/FAQScreen'), 'FAQScreen'),
+    header: titled('FAQs'),
+  },
 } satisfies Record<string, ScreenEntry>;
 
 export const menuTabScreens = {
-  MenuScreen: PlaceholderScreen,
+  MenuScreen: lazyScreen(() => import('../../screens/Menu/MenuScreen'), 'MenuScreen'),
 } satisfies Record<string, ComponentType<ScreenProps>>;

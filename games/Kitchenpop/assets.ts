@@ -1,0 +1,5 @@
+// The generated files of the Kitchenpop page.
+import { shooterAssets } from '../Shooter/assets';
+import { KITCHENPOP } from '../Shooter/skins';
+
+export const makeAssets = () => shooterAssets(KITCHENPOP);

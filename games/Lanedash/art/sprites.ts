@@ -163,9 +163,10 @@ export function ground(): Raster {
 /** A red-and-white kerb along one edge; the rest of the strip is left clear. */
 export function border(side: 'left' | 'right'): Raster {
   const img = new Raster(128, TILE);
-  const x0 = side === 'left' ? 0 : 100;
+  // clear columns at both sides: smooth sampling of the repeated image must find nothing across the edge
+  const x0 = side === 'left' ? 2 : 98;
   for (let k = 0; k < 8; k++) img.fill(rect(x0 + 14, k * 64 + 32, 14, 32), k % 2 ? WHITE : hex('#d62828'));
-  img.fill(rect(side === 'left' ? 29 : 99, TILE / 2, 1.5, TILE / 2 + 2), hex('#000000', 0.3));
+  img.fill(rect(side === 'left' ? 31 : 97, TILE / 2, 1.5, TILE / 2 + 2), hex('#000000', 0.3));
   return img;
 }
 
@@ -173,8 +174,8 @@ export function trees(): Raster {
   const img = new Raster(128, TILE);
   const rnd = new Random(7);
   const crowns: [number, number, number][] = [];
-  for (let y = 40; y < TILE; y += 128) crowns.push([40 + rnd.random(0, 20), y + rnd.random(-10, 10), 38]);
-  for (let y = 104; y < TILE; y += 128) crowns.push([88 + rnd.random(-10, 10), y + rnd.random(-10, 10), 34]);
+  for (let y = 40; y < TILE; y += 128) crowns.push([44 + rnd.random(0, 16), y + rnd.random(-10, 10), 36]);
+  for (let y = 104; y < TILE; y += 128) crowns.push([86 + rnd.random(-6, 6), y + rnd.random(-10, 10), 32]);
   for (const dy of [-TILE, 0, TILE])
     for (const [x, y, r] of crowns) img.fill(circle(x + 8, y + dy + 10, r), SHADOW, 6);
   for (const dy of [-TILE, 0, TILE])

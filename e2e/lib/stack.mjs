@@ -48,7 +48,12 @@ export function exportApp({ force = false } = {}) {
     newest(join(appDir, p)),
   );
   if (!force && existsSync(built) && statSync(built).mtimeMs > Math.max(...sources)) return false;
-  const run = spawnSync('npm', ['run', 'export'], { cwd: appDir, stdio: ['ignore', 'inherit', 'inherit'] });
+  // One export at a time on this machine: a second one would clear the folder under the first.
+  const locked = spawnSync('flock', ['--version'], { stdio: 'ignore' }).status === 0;
+  const [cmd, args] = locked
+    ? ['flock', [join(tmpdir(), 'pexolo-export.lock'), 'npm', 'run', 'export']]
+    : ['npm', ['run', 'export']];
+  const run = spawnSync(cmd, args, { cwd: appDir, stdio: ['ignore', 'inherit', 'inherit'] });
   if (run.status !== 0) throw new Error(`app export failed with status ${run.status}`);
   return true;
 }

@@ -1,6 +1,7 @@
 // Browser host: canvas, letterbox, fixed ticks with bounded catch-up, Pointer Events, keys, loading and page services.
 import { imageNames, soundNames } from '../core/assets';
-import { Runtime, TICK, type CursorImage } from '../core/runtime';
+import { FrameClock } from '../core/clock';
+import { Runtime, type CursorImage, type InputEvent } from '../core/runtime';
 import type { Globals, ProjectDef } from '../core/types';
 import { WebAudioPort } from './audio';
 import { letterbox, viewToWindow, type Letterbox } from './layout';
@@ -85,9 +86,13 @@ export function startGame<G extends Globals>(project: ProjectDef<G>, o: StartOpt
   const W = project.window.width;
   const H = project.window.height;
   let lb = letterbox(1, 1, W, H, 1);
-  const resize = () => {
+  // The window facts reach the rules at the tick due when the resize happened.
+  let onResize: (e: Event | null) => void = () => {
     rt.setWindowSize(window.innerWidth, window.innerHeight);
     rt.setMobile(isMobileDevice());
+  };
+  const resize = (e: Event | null = null) => {
+    onResize(e);
     lb = letterbox(window.innerWidth, window.innerHeight, W, H, window.devicePixelRatio);
     canvas.width = lb.canvasWidth;
     canvas.height = lb.canvasHeight;
@@ -114,17 +119,24 @@ export function startGame<G extends Globals>(project: ProjectDef<G>, o: StartOpt
     Math.max(0, Math.min(W, (e.clientX - lb.offsetX) / lb.scale)),
     Math.max(0, Math.min(H, (e.clientY - lb.offsetY) / lb.scale)),
   ];
+  const maxCatchUp = o.maxCatchUp ?? 5;
+  const clock = new FrameClock(rt, maxCatchUp);
+  // Every input carries the moment it happened, so it reaches the tick due then.
+  const push = (e: InputEvent, ev: Event | null) => clock.input(e, ev?.timeStamp || performance.now());
+  onResize = (e) =>
+    push({ k: 'window', width: window.innerWidth, height: window.innerHeight, mobile: isMobileDevice() }, e);
+
   // Mouse buttons are followed on the whole page, bands included.
   let buttons = 0;
   const mouse = (e: PointerEvent) => {
     if (e.pointerType !== 'mouse' || e.buttons === buttons) return;
     buttons = e.buttons;
-    rt.pushInput({ k: 'mouse', buttons: buttons & 7 });
+    push({ k: 'mouse', buttons: buttons & 7 }, e);
   };
   for (const t of ['pointerdown', 'pointermove', 'pointerup'] as const)
     window.addEventListener(t, mouse, { capture: true });
-  window.addEventListener('blur', () => {
-    if (buttons) rt.pushInput({ k: 'mouse', buttons: (buttons = 0) });
+  window.addEventListener('blur', (e) => {
+    if (buttons) push({ k: 'mouse', buttons: (buttons = 0) }, e);
   });
   canvas.addEventListener('pointerdown', (e) => {
     audio.unlock();
@@ -133,26 +145,26 @@ export function startGame<G extends Globals>(project: ProjectDef<G>, o: StartOpt
     e.preventDefault();
     live.add(e.pointerId);
     canvas.setPointerCapture?.(e.pointerId);
-    rt.pushInput({ k: 'down', id: e.pointerId, x: p[0], y: p[1] });
+    push({ k: 'down', id: e.pointerId, x: p[0], y: p[1] }, e);
   });
   canvas.addEventListener('pointermove', (e) => {
     if (!live.has(e.pointerId)) return;
     const [x, y] = clamped(e);
-    rt.pushInput({ k: 'move', id: e.pointerId, x, y });
+    push({ k: 'move', id: e.pointerId, x, y }, e);
   });
   const up = (e: PointerEvent) => {
     if (!live.delete(e.pointerId)) return;
     const [x, y] = clamped(e);
-    rt.pushInput({ k: 'up', id: e.pointerId, x, y });
+    push({ k: 'up', id: e.pointerId, x, y }, e);
   };
   canvas.addEventListener('pointerup', up);
   canvas.addEventListener('pointercancel', up);
   canvas.addEventListener('contextmenu', (e) => e.preventDefault());
   window.addEventListener('keydown', (e) => {
     audio.unlock();
-    if (!e.repeat) rt.pushInput({ k: 'keydown', code: e.code });
+    if (!e.repeat) push({ k: 'keydown', code: e.code }, e);
   });
-  window.addEventListener('keyup', (e) => rt.pushInput({ k: 'keyup', code: e.code }));
+  window.addEventListener('keyup', (e) => push({ k: 'keyup', code: e.code }, e));
 
   let paused = false;
   if (!project.runWhenUnfocused) {
@@ -249,25 +261,11 @@ export function startGame<G extends Globals>(project: ProjectDef<G>, o: StartOpt
     canvas.style.cursor = css;
   };
 
-  const maxCatchUp = o.maxCatchUp ?? 5;
-  let acc = 0;
-  let last = -1;
   let frames = 0;
   const drawTimes = new Float64Array(120);
   const frame = (now: number) => {
-    const elapsed = last < 0 ? TICK * 1000 : now - last;
-    last = now;
     const running = !loading || !!project.loaderScene;
-    if (running && !paused) {
-      acc += Math.min(elapsed, 250) / 1000;
-      let n = 0;
-      while (acc >= TICK - 1e-6 && n < maxCatchUp) {
-        rt.step();
-        acc -= TICK;
-        n++;
-      }
-      if (n === maxCatchUp) acc = 0;
-    }
+    clock.frame(now, running && !paused);
     applyCursor(rt.cursor);
     const t0 = performance.now();
     if (running && rt.sceneName) renderer.draw(rt, lb);

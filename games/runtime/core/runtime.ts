@@ -36,7 +36,9 @@ export type InputEvent =
   | { k: 'keydown'; code: string }
   | { k: 'keyup'; code: string }
   /** Mouse buttons held now, as a bit mask: 1 left, 2 right, 4 middle. */
-  | { k: 'mouse'; buttons: number };
+  | { k: 'mouse'; buttons: number }
+  /** The game window's new size in CSS pixels (and the device kind, when given). */
+  | { k: 'window'; width: number; height: number; mobile?: boolean };
 
 export type MouseButton = 'left' | 'right' | 'middle';
 const BUTTON_BITS: Record<MouseButton, number> = { left: 1, right: 2, middle: 4 };
@@ -862,6 +864,9 @@ export class Runtime<G extends Globals = Globals> implements World {
         this.fire({ k: 'keyPressed', code: e.code }, { code: e.code });
       } else if (e.k === 'mouse') {
         this.mouseButtons = e.buttons;
+      } else if (e.k === 'window') {
+        this.setWindowSize(e.width, e.height);
+        if (e.mobile !== undefined) this.mobile = e.mobile;
       } else if (e.k === 'keyup') {
         this.keys.delete(e.code);
         this.fire({ k: 'keyReleased', code: e.code }, { code: e.code });

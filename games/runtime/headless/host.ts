@@ -188,7 +188,8 @@ export class HeadlessGame<G extends Globals = Globals> {
     throw new Error('condition not reached');
   }
 
-  private toWindow(x: number, y: number, layer?: string): [number, number] {
+  /** Scene units (of a layer) to window units, by the present view. */
+  toWindow(x: number, y: number, layer?: string): [number, number] {
     const W = this.project.window.width;
     const H = this.project.window.height;
     const l = layer ? this.rt.layer(layer) : null;

@@ -1,10 +1,9 @@
 // The Wallet and Exchange tabs.
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../lazyScreen';
-import { PlaceholderScreen } from '../../screens/Placeholder/PlaceholderScreen';
 import type { ScreenProps } from '../navigator';
 
 export const walletTabScreens = {
   WalletScreen: lazyScreen(() => import('../../screens/WalletScreen/WalletScreen'), 'WalletScreen'),
-  ExchangeScreen: PlaceholderScreen,
+  ExchangeScreen: lazyScreen(() => import('../../screens/ExchangeScreen/ExchangeScreen'), 'ExchangeScreen'),
 } satisfies Record<string, ComponentType<ScreenProps>>;

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ToastHost } from '../../components/Toast';
-import { fakeWalletStore, update } from './fakeStores';
+import { fakeWalletStore, lastToast, update } from './fakeStores';
 import { SendForm } from './SendForm';
+
+jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('@expo/vector-icons', () => require('../../components/testing/vectorIconsMock'));
+beforeEach(() => jest.clearAllMocks());
 
 jest.mock('../../platform/QrScannerView', () => {
   const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
@@ -18,19 +21,12 @@ type Store = ReturnType<typeof fakeWalletStore>;
 
 function renderForm(wallet = { moxela: 50, lumen: 10, publicKey: 'G1' }): Store {
   const store = fakeWalletStore(wallet);
-  render(
-    <>
-      <SendForm walletStore={store} />
-      <ToastHost />
-    </>,
-  );
+  render(<SendForm walletStore={store} />);
   return store;
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const toggle = (name: 'MOXELA' | 'LUMENS') => fireEvent.press(screen.getByRole('checkbox', { name }));
-const toastText = () => screen.queryByTestId('toast-text')?.props.children;
-const toastColor = () => screen.getByTestId('toast').props.style.backgroundColor;
 
 async function submit(): Promise<void> {
   await act(async () => {
@@ -66,8 +62,8 @@ describe('send form checks', () => {
     if (message === null) {
       expect(store.sendTokens).toHaveBeenCalledTimes(1);
     } else {
-      expect(toastText()).toBe(message);
-      expect(toastColor()).toBe('red');
+      expect(lastToast()?.text).toBe(message);
+      expect(lastToast()?.color).toBe('red');
       expect(store.sendTokens).not.toHaveBeenCalled();
     }
   });
@@ -77,9 +73,9 @@ describe('send form checks', () => {
     type('send-amount-moxela', '12.3456789');
     type('send-amount-moxela', '12.34567891');
     expect(screen.getByTestId('send-amount-moxela').props.value).toBe('12.3456789');
-    expect(toastText()).toBeUndefined();
+    expect(lastToast()?.text).toBeUndefined();
     type('send-amount-moxela', '1.2.3');
-    expect(toastText()).toBe('Please enter numbers only');
+    expect(lastToast()?.text).toBe('Please enter numbers only');
     expect(screen.getByTestId('send-amount-moxela').props.value).toBe('12.3456789');
   });
 
@@ -110,14 +106,14 @@ describe('sending', () => {
       receiverAddress: '',
       memoId: '42',
     });
-    expect(toastText()).toBe('Transaction is successful.');
-    expect(toastColor()).toBe('green');
+    expect(lastToast()?.text).toBe('Transaction is successful.');
+    expect(lastToast()?.color).toBe('green');
     expect(screen.getByTestId('send-amount-moxela').props.value).toBe('');
     expect(screen.getByTestId('send-memo').props.value).toBe('42');
     // A later refusal shows on the green held now.
     await submit();
-    expect(toastText()).toBe('Minimum 1 MOXELA is required');
-    expect(toastColor()).toBe('green');
+    expect(lastToast()?.text).toBe('Minimum 1 MOXELA is required');
+    expect(lastToast()?.color).toBe('green');
   });
 
   it('holds the busy mark until the answer, then a failure keeps every value and allows a retry', async () => {
@@ -129,17 +125,17 @@ describe('sending', () => {
     await submit();
     expect(screen.getByText('SENDING...')).toBeTruthy();
     await submit();
-    expect(toastText()).toBe('Currently sending...');
+    expect(lastToast()?.text).toBe('Currently sending...');
     expect(store.sendTokens).toHaveBeenCalledTimes(1);
     await act(async () => answer('error'));
-    expect(toastText()).toBe('Transaction failed.  Please try again!');
-    expect(toastColor()).toBe('red');
+    expect(lastToast()?.text).toBe('Transaction failed.  Please try again!');
+    expect(lastToast()?.color).toBe('red');
     expect(screen.getByTestId('send-address').props.value).toBe('GRECEIVER');
     expect(screen.getByTestId('send-amount-moxela').props.value).toBe('5');
     store.sendTokens.mockRejectedValueOnce(new Error('offline'));
     await submit();
     expect(store.sendTokens).toHaveBeenCalledTimes(2);
-    expect(toastText()).toBe('Transaction failed.  Please try again!');
+    expect(lastToast()?.text).toBe('Transaction failed.  Please try again!');
     expect(screen.getByText('SUBMIT TRANSFER')).toBeTruthy();
   });
 

@@ -1,6 +1,7 @@
 // Observable stand-ins for the wallet and transactions stores, for the screen tests.
 import { act } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { showToast } from '../../components/Toast';
 import type { WalletRecord } from '../../stores/records';
 import type { TransactionsStoreShape, WalletStoreShape } from './storeShapes';
 
@@ -40,4 +41,11 @@ export function fakeTransactionsStore(rates = { XLM_USD: 0.1, MOXELA_USD: 0.01 }
 /** Writes store fields the way a store action would, and lets the screens redraw. */
 export function update(write: () => void): Promise<void> {
   return act(async () => runInAction(write));
+}
+
+/** The last toast shown (the tests mock `showToast`). */
+export function lastToast(): { text: string; color?: string; duration?: number } | undefined {
+  const calls = jest.mocked(showToast).mock.calls;
+  const call = calls[calls.length - 1];
+  return call ? { text: call[0], color: call[1]?.color, duration: call[1]?.duration } : undefined;
 }

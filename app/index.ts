@@ -1,4 +1,6 @@
 import '@expo/metro-runtime';
+// Installs the loader of the chunks that import() asks for (the app never imports expo itself).
+import 'expo/src/async-require';
 import { AppRegistry } from 'react-native';
 import { App } from './src/App';
 import { appInfo } from './src/config';

@@ -1,21 +1,11 @@
+// Screens of the first road (splash, welcome, sign-in, dashboard and the Games tab) are in the initial
+// script; every other screen is loaded on first use, in a chunk of its own.
 import type { ComponentType } from 'react';
 import { Splashscreen } from '../screens/Splash/Splashscreen';
 import { UserCreation, UserCreationHeader } from '../screens/Splash/UserCreation';
 import { Login, LoginHeader } from '../screens/Login/Login';
-import { Signup } from '../screens/Signup/Signup';
-import {
-  ForgotPassword,
-  ForgotPasswordHeader,
-  NewPassword,
-  NewPasswordHeader,
-  ValidateCode,
-  ValidateCodeHeader,
-} from '../screens/PasswordReset/resetSteps';
-import { ContestProfile, ContestProfileHeader } from '../screens/ContestProfile/ContestProfile';
-import { GameProfile, GameProfileHeader } from '../screens/GameProfile/GameProfile';
 import { ContestsScreen } from '../screens/ContestsScreen/ContestsScreen';
-import { GamePlayerIOS } from '../screens/GamePlayer/GamePlayerIOS';
-import { ContestTimerHeader } from '../screens/GamePlayer/ContestTimerHeader';
+import { lazyHeader, lazyScreen } from './lazyScreen';
 import { menuStackScreens, menuTabScreens } from './areas/menu';
 import { rewardStackScreens, rewardTabScreens } from './areas/rewards';
 import type { ScreenEntry } from './areas/types';
@@ -25,20 +15,40 @@ import type { StackRouteName, TabRouteName } from './routes';
 
 export type { ScreenEntry };
 
+const resetSteps = () => import('../screens/PasswordReset/resetSteps');
+
 /** The screen of each stack route (`Dashboard` is the tab navigator and is not listed). */
 export const stackScreens: Record<Exclude<StackRouteName, 'Dashboard'>, ScreenEntry> = {
   Splashscreen: { component: Splashscreen },
   UserCreation: { component: UserCreation, header: UserCreationHeader },
   Login: { component: Login, header: LoginHeader },
-  Signup: { component: Signup, header: LoginHeader },
+  Signup: { component: lazyScreen(() => import('../screens/Signup/Signup'), 'Signup'), header: LoginHeader },
   ...rewardStackScreens,
   ...menuStackScreens,
-  GamePlayerIOS: { component: GamePlayerIOS, header: (props) => <ContestTimerHeader {...props} /> },
-  GameProfile: { component: GameProfile, header: GameProfileHeader },
-  ContestProfile: { component: ContestProfile, header: ContestProfileHeader },
-  ForgotPassword: { component: ForgotPassword, header: ForgotPasswordHeader },
-  ValidateCode: { component: ValidateCode, header: ValidateCodeHeader },
-  NewPassword: { component: NewPassword, header: NewPasswordHeader },
+  GamePlayerIOS: {
+    component: lazyScreen(() => import('../screens/GamePlayer/GamePlayerIOS'), 'GamePlayerIOS'),
+    header: lazyHeader(() => import('../screens/GamePlayer/ContestTimerHeader'), 'ContestTimerHeader'),
+  },
+  GameProfile: {
+    component: lazyScreen(() => import('../screens/GameProfile/GameProfile'), 'GameProfile'),
+    header: lazyHeader(() => import('../screens/GameProfile/GameProfile'), 'GameProfileHeader'),
+  },
+  ContestProfile: {
+    component: lazyScreen(() => import('../screens/ContestProfile/ContestProfile'), 'ContestProfile'),
+    header: lazyHeader(() => import('../screens/ContestProfile/ContestProfile'), 'ContestProfileHeader'),
+  },
+  ForgotPassword: {
+    component: lazyScreen(resetSteps, 'ForgotPassword'),
+    header: lazyHeader(resetSteps, 'ForgotPasswordHeader'),
+  },
+  ValidateCode: {
+    component: lazyScreen(resetSteps, 'ValidateCode'),
+    header: lazyHeader(resetSteps, 'ValidateCodeHeader'),
+  },
+  NewPassword: {
+    component: lazyScreen(resetSteps, 'NewPassword'),
+    header: lazyHeader(resetSteps, 'NewPasswordHeader'),
+  },
 };
 
 /** The screen of each dashboard tab; tab screens draw their own top area. */

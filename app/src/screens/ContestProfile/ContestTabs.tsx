@@ -2,7 +2,7 @@ import React from 'react';
 import { ContestDetails } from './ContestDetails';
 import { ContestLeaderboard } from './ContestLeaderboard';
 import type { ContestRecord } from './contestRules';
-import { TabView, type TabRoute } from './TabView';
+import { TabView, type TabRoute } from '../../components/TabView';
 
 const ROUTES: readonly TabRoute[] = [
   { key: 'rankings', title: 'LEADERBOARD' },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { TabView, type TabRoute } from '../ContestProfile/TabView';
+import { TabView, type TabRoute } from '../../components/TabView';
 import { JoinedContestsList, OpenContestsList, type ContestListProps } from './ContestLists';
 
 export const CONTEST_TABS: readonly TabRoute[] = [

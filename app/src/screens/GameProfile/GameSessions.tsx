@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import type { NavigationHandle } from '../../navigation/navigator';
-import { TabView, type TabRoute } from '../ContestProfile/TabView';
+import { TabView, type TabRoute } from '../../components/TabView';
 import { GameOpenContestsList } from './GameOpenContestsList';
 import { GamePastResultsList } from './GamePastResultsList';
 

@@ -197,8 +197,7 @@ export function makeShell<G extends ShellGlobals>(config: ShellConfig, hooks: Sh
     });
     s.group('Mouse_Settings', (g) =>
       g.rule().do((c) => {
-        const pressed = c.rt.touches.size > 0;
-        setCursor(c, pressed ? 'cursor_pressed' : 'cursor');
+        c.setCursor(c.mouseDown('left') || c.mouseDown('right') ? 'cursor_pressed' : 'cursor');
       }),
     );
     s.group('Button_Menu', (g) => leave(onPress(g, 'button_menu'), 'Menu'));
@@ -317,10 +316,4 @@ export function makeShell<G extends ShellGlobals>(config: ShellConfig, hooks: Sh
   }
 
   return { config, Global_Event, Shadow_Event, Loading_Event, Menu_Event, Button_Restart, leave };
-}
-
-/** Shows one of the two cursor images as the mouse cursor. */
-function setCursor<G extends Globals>(c: Ctx<G>, type: 'cursor' | 'cursor_pressed'): void {
-  const host = c.rt as unknown as { setCursor?: (image: string | null) => void };
-  host.setCursor?.(type);
 }

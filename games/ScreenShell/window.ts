@@ -9,7 +9,5 @@ export interface WindowInfo {
 }
 
 export function windowOf<G extends Globals>(c: Ctx<G>): WindowInfo {
-  const m = c as unknown as { isMobile?: boolean | (() => boolean) };
-  const mobile = typeof m.isMobile === 'function' ? m.isMobile() : Boolean(m.isMobile);
-  return { width: c.windowWidth, height: c.windowHeight, mobile };
+  return { width: c.windowWidth, height: c.windowHeight, mobile: c.isMobile };
 }

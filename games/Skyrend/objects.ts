@@ -251,9 +251,9 @@ export const OBJECTS: Record<string, ObjectDef> = {
       }),
     ]),
   ),
-  gui_life_frame: simple('gui_frame', [368, 120]),
-  gui_bullets_frame: simple('gui_frame', [368, 120]),
-  gui_fuel_frame: simple('gui_frame', [368, 120]),
+  gui_life_frame: simple('gui_life_frame', [368, 120]),
+  gui_bullets_frame: simple('gui_bullets_frame', [368, 120]),
+  gui_fuel_frame: simple('gui_fuel_frame', [368, 120]),
   gui_rockets_frame: { kind: 'sprite', size: [368, 120], animations: { Default: { speed: 0, frames: frames('gui_rockets_frame') } }, collision: 'none' },
   ...Object.fromEntries(
     (

@@ -264,7 +264,7 @@ function setUp(c: C): void {
   }
   for (const bar of c.all('Bars')) bar.vars.full = bar.width;
   for (const e of [...c.all('Enemies'), ...c.all('Attachments'), ...c.all('Supplies')]) c.destroy(e);
-  for (const t of c.all('text_font')) t.text = c.rt.ports && isMobile(c) ? MOBILE_TEXT : DESKTOP_TEXT;
+  for (const t of c.all('text_font')) t.text = c.isMobile ? MOBILE_TEXT : DESKTOP_TEXT;
   for (const t of c.all('background')) {
     const first = t.vars.Name === 'First';
     showPicture(
@@ -273,11 +273,6 @@ function setUp(c: C): void {
       first ? c.g.Background_First_Bottom : c.g.Background_Second_Bottom,
     );
   }
-}
-
-function isMobile(c: C): boolean {
-  const m = c as unknown as { isMobile?: boolean | (() => boolean) };
-  return typeof m.isMobile === 'function' ? m.isMobile() : Boolean(m.isMobile);
 }
 
 function hud(c: C): void {

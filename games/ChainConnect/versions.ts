@@ -237,7 +237,7 @@ const critterpop: Version = {
     bonusfont: { charset: CAPS, cell: [40, 54], style: { fill: '#fff36b', outline: '#7a3b00' } },
     bestscorefont: { charset: CAPS, cell: [18, 26], style: { fill: '#ffffff', outline: '#5a2d0c' } },
     lastscorefont: { charset: CAPS, cell: [22, 30], style: { fill: '#ffe27a', outline: '#5a2d0c' } },
-    gameoverfont: { charset: CAPS, cell: [34, 46], style: { fill: '#ffffff', outline: '#7a3b00' } },
+    gameoverfont: { charset: CAPS, cell: [34, 46], style: { fill: '#ff8a2a', outline: '#5a2d0c' } },
     timefont: { charset: CAPS, cell: [22, 30], style: { fill: '#c8ffb0', outline: '#1f4a12' } },
   },
   pictures: CP_PICTURES,

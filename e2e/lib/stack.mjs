@@ -183,13 +183,16 @@ export function chromiumPath() {
   return found;
 }
 
-/** A fresh headless Chromium (its own user-data-dir) with one phone-sized page. */
-export async function launchBrowser() {
+/**
+ * A fresh headless Chromium (its own user-data-dir) with one phone-sized page.
+ * @param {{ args?: string[] }} [options] further Chromium flags (e.g. a fake camera)
+ */
+export async function launchBrowser({ args = [] } = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'pexolo-chromium-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
-    args: chromiumFlags,
+    args: [...chromiumFlags, ...args],
     viewport: phoneViewport,
     deviceScaleFactor: 1,
   });
@@ -209,14 +212,14 @@ export async function launchBrowser() {
  * PEXOLO_E2E_STATIC=1, a static server for the app alone) and a browser.
  * Call `stop()` when done.
  */
-export async function startStack() {
+export async function startStack({ browserArgs = /** @type {string[]} */ ([]) } = {}) {
   exportApp();
   const dbDir = mkdtempSync(join(tmpdir(), 'pexolo-db-'));
   const useServer = existsSync(join(serverDir, 'package.json')) && process.env.PEXOLO_E2E_STATIC !== '1';
   const services = useServer ? await startServer(dbDir) : await startStaticApp();
   let browser;
   try {
-    browser = await launchBrowser();
+    browser = await launchBrowser({ args: browserArgs });
   } catch (error) {
     await services.stop();
     throw error;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { prepareQrDecoder } from './qrDecoder';
@@ -20,9 +20,18 @@ interface Props {
 export function QrScannerView({ onRead, height = 300 }: Props): React.JSX.Element {
   const [permission, requestPermission] = useCameraPermissions();
   const read = useRef(false);
+  const [decoderReady, setDecoderReady] = useState(false);
 
   useEffect(() => {
-    prepareQrDecoder();
+    let live = true;
+    prepareQrDecoder().then(
+      () => live && setDecoderReady(true),
+      (error: unknown) =>
+        console.log('Error @ prepareQrDecoder ', error instanceof Error ? error.name : 'unknown'),
+    );
+    return () => {
+      live = false;
+    };
   }, []);
 
   useEffect(() => {
@@ -30,7 +39,7 @@ export function QrScannerView({ onRead, height = 300 }: Props): React.JSX.Elemen
       void requestPermission().catch(() => undefined);
   }, [permission, requestPermission]);
 
-  if (!permission) {
+  if (!permission || !decoderReady) {
     return (
       <View style={[styles.box, { height }]} testID="qr-scanner-waiting">
         <ActivityIndicator color="#63c51c" />

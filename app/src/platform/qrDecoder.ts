@@ -1,2 +1,2 @@
 /** Prepares the barcode decoder of the camera view; nothing to do where the system decodes. */
-export function prepareQrDecoder(): void {}
+export async function prepareQrDecoder(): Promise<void> {}

@@ -1,19 +1,22 @@
-import { setZXingModuleOverrides } from 'barcode-detector';
 import { Image } from 'react-native';
 
 // The browser decoder's WebAssembly part, bundled with the app instead of fetched from a CDN.
 const readerWasm = require('zxing-wasm/reader/zxing_reader.wasm');
 
-let prepared = false;
+let prepared: Promise<void> | null = null;
 
-/** Points the web barcode decoder at the app's own copy of its WebAssembly file. */
-export function prepareQrDecoder(): void {
-  if (prepared) return;
-  prepared = true;
-  const source = Image.resolveAssetSource(readerWasm) as { uri?: string } | undefined;
-  const address = source?.uri ?? (typeof readerWasm === 'string' ? readerWasm : '');
-  setZXingModuleOverrides({
-    locateFile: (path: string, prefix: string) =>
-      path.endsWith('.wasm') && address ? address : prefix + path,
+/**
+ * Points the web barcode decoder at the app's own copy of its WebAssembly file. The decoder is loaded
+ * with `import()`, the way the camera view loads it, so it stays in a chunk of its own.
+ */
+export function prepareQrDecoder(): Promise<void> {
+  prepared ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
+    const source = Image.resolveAssetSource(readerWasm) as { uri?: string } | undefined;
+    const address = source?.uri ?? (typeof readerWasm === 'string' ? readerWasm : '');
+    setZXingModuleOverrides({
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') && address ? address : prefix + path,
+    });
   });
+  return prepared;
 }

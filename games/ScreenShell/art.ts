@@ -49,7 +49,18 @@ export function roundButton(size: number, look: ButtonLook, icon: Icon, down = f
   const face = hex(look.face);
   b.circle(c, c + size * 0.02, r, hex('#000000', 0.35));
   b.circle(c, c, r, hex(look.rim));
-  b.circle(c, c, r * 0.86, radial(mix(face, hex('#ffffff'), down ? 0.05 : 0.35), mix(face, hex('#000000'), 0.25), c - r * 0.3, c - r * 0.4, r * 1.4));
+  b.circle(
+    c,
+    c,
+    r * 0.86,
+    radial(
+      mix(face, hex('#ffffff'), down ? 0.05 : 0.35),
+      mix(face, hex('#000000'), 0.25),
+      c - r * 0.3,
+      c - r * 0.4,
+      r * 1.4,
+    ),
+  );
   icon(b, c, c, r * 0.5, hex(look.ink));
   return b;
 }
@@ -92,7 +103,8 @@ export const icons: Record<string, Icon> = {
     b.rect(cx + r * 0.2, cy - r * 0.8, r * 0.5, r * 1.6, ink);
   },
   menu: (b, cx, cy, r, ink) => {
-    for (const dy of [-0.6, 0, 0.6]) b.roundRect(cx - r * 0.8, cy + dy * r - r * 0.14, r * 1.6, r * 0.28, r * 0.1, ink);
+    for (const dy of [-0.6, 0, 0.6])
+      b.roundRect(cx - r * 0.8, cy + dy * r - r * 0.14, r * 1.6, r * 0.28, r * 0.1, ink);
   },
   restart: (b, cx, cy, r, ink) => {
     b.sector(cx, cy, r * 0.55, r * 0.85, -60, 230, ink);
@@ -169,7 +181,13 @@ export function cursorPicture(w: number, h: number, hotX: number, fill: string, 
  * A bitmap-font atlas of `cell`-pixel cells whose glyphs are drawn smaller (`glyphCell`), centred, so that the
  * negative spacing of the texts leaves room between letters.
  */
-export function spacedAtlas(charset: string, cell: number, glyphCell: number, fill: string, outline?: string): Bitmap {
+export function spacedAtlas(
+  charset: string,
+  cell: number,
+  glyphCell: number,
+  fill: string,
+  outline?: string,
+): Bitmap {
   const columns = Math.min(16, [...charset].length);
   const small = fontAtlas(charset, glyphCell, glyphCell, { fill, outline, columns });
   const rows = Math.ceil([...charset].length / columns);
@@ -180,7 +198,13 @@ export function spacedAtlas(charset: string, cell: number, glyphCell: number, fi
     const sy = Math.floor(i / columns) * glyphCell;
     const g = new Bitmap(glyphCell, glyphCell);
     for (let y = 0; y < glyphCell; y++)
-      g.data.set(small.image.data.subarray(((sy + y) * small.image.width + sx) * 4, ((sy + y) * small.image.width + sx + glyphCell) * 4), y * glyphCell * 4);
+      g.data.set(
+        small.image.data.subarray(
+          ((sy + y) * small.image.width + sx) * 4,
+          ((sy + y) * small.image.width + sx + glyphCell) * 4,
+        ),
+        y * glyphCell * 4,
+      );
     blit(out, g, (i % columns) * cell + off, Math.floor(i / columns) * cell + off);
   }
   return out;
@@ -199,7 +223,13 @@ export function wordPicture(text: string, w: number, h: number, fill: string, ou
   chars.forEach((_, i) => {
     const g = new Bitmap(glyph, glyph);
     for (let y = 0; y < glyph; y++)
-      g.data.set(atlas.image.data.subarray((y * atlas.image.width + i * glyph) * 4, (y * atlas.image.width + (i + 1) * glyph) * 4), y * glyph * 4);
+      g.data.set(
+        atlas.image.data.subarray(
+          (y * atlas.image.width + i * glyph) * 4,
+          (y * atlas.image.width + (i + 1) * glyph) * 4,
+        ),
+        y * glyph * 4,
+      );
     out.draw(g, x0 + i * step, y0);
   });
   return out;

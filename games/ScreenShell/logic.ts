@@ -52,7 +52,13 @@ export interface Cover {
 }
 
 /** The orientation cover after one tick, from its state before it. */
-export function coverTick(game: ShellGame, width: number, height: number, mobile: boolean, was: Cover): Cover {
+export function coverTick(
+  game: ShellGame,
+  width: number,
+  height: number,
+  mobile: boolean,
+  was: Cover,
+): Cover {
   if (game === 'Skyrend') {
     if (height < width && mobile) return { shown: true, text: HORIZONTAL_TEXT };
     if (height > width) return { shown: false, text: was.text };

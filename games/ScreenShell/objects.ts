@@ -46,7 +46,13 @@ export const FULL_CHARSET =
 export function textObject(
   font: string,
   box: readonly [number, number],
-  o: { text?: string; spacing?: number; lineSpacing?: number; scale?: number; vars?: Record<string, boolean> } = {},
+  o: {
+    text?: string;
+    spacing?: number;
+    lineSpacing?: number;
+    scale?: number;
+    vars?: Record<string, boolean>;
+  } = {},
 ): ObjectDef {
   return {
     kind: 'text',

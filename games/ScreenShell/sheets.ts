@@ -6,7 +6,16 @@ import type { Ctx } from '../runtime/core/runtime';
 import type { Rule, Sheet, SheetFn } from '../runtime/core/sheet';
 import type { Globals } from '../runtime/core/types';
 import type { ShellConfig } from './config';
-import { coverTick, currentDistance, fadeInTick, fadeOutTick, flipStatus, loadingText, sizeDifference, statusDb } from './logic';
+import {
+  coverTick,
+  currentDistance,
+  fadeInTick,
+  fadeOutTick,
+  flipStatus,
+  loadingText,
+  sizeDifference,
+  statusDb,
+} from './logic';
 import { loadingPlacement, menuPlacement, type Placed } from './placement';
 import { windowOf } from './window';
 
@@ -290,7 +299,9 @@ export function makeShell<G extends ShellGlobals>(config: ShellConfig, hooks: Sh
       g.rule().do((c) => {
         const sized = (type: string, fallback: readonly [number, number]): [number, number] => {
           const i = c.all(type)[0];
-          return i ? [i.num('Button_Width') || fallback[0], i.num('Button_Height') || fallback[1]] : [...fallback];
+          return i
+            ? [i.num('Button_Width') || fallback[0], i.num('Button_Height') || fallback[1]]
+            : [...fallback];
         };
         const p = menuPlacement(config, c.g.Current_Distance, {
           play: config.game === 'Towerhop' ? [...config.playButton] : sized('button_play', config.playButton),

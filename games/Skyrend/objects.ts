@@ -1,5 +1,12 @@
 // Object types of Skyrend: pictures, frames, image points, behaviours and families.
-import { FULL_CHARSET, pressButton, still, stripFrames, textObject, toggleButton } from '../ScreenShell/objects';
+import {
+  FULL_CHARSET,
+  pressButton,
+  still,
+  stripFrames,
+  textObject,
+  toggleButton,
+} from '../ScreenShell/objects';
 import type { AnimationDef, FontDef, FrameDef, ObjectDef, Point } from '../runtime/core/types';
 import { ART, DIGITS, type ArtName } from './art/sizes';
 import { ENEMIES, ENEMY_BULLETS, GUN, ROCKETS, SUPPLIES, TILE_PICTURES } from './rules';
@@ -75,7 +82,12 @@ const ENEMY_POINTS: Record<string, Record<string, Point>> = {
     Machine_Gun_2_Right: [0.62, 0.78],
     Machine_Gun_3_Right: [0.7, 0.7],
   },
-  enemy_2: { Flame_Left: [0.42, 0.1], Flame_Right: [0.58, 0.1], Machine_Gun_Left: [0.28, 0.75], Machine_Gun_Right: [0.72, 0.75] },
+  enemy_2: {
+    Flame_Left: [0.42, 0.1],
+    Flame_Right: [0.58, 0.1],
+    Machine_Gun_Left: [0.28, 0.75],
+    Machine_Gun_Right: [0.72, 0.75],
+  },
   enemy_3: {
     Flame_1_Left: [0.3, 0.12],
     Flame_1_Right: [0.7, 0.12],
@@ -108,7 +120,13 @@ const ENEMY_POINTS: Record<string, Record<string, Point>> = {
   },
 };
 
-function enemyObject(type: ArtName, size: readonly [number, number], health: number, body: number, reward: number): ObjectDef {
+function enemyObject(
+  type: ArtName,
+  size: readonly [number, number],
+  health: number,
+  body: number,
+  reward: number,
+): ObjectDef {
   const origin: Point = type === 'enemy_4' ? [0.5, 0.76] : [0.5, 0.5];
   const pts = ENEMY_POINTS[type] ?? {};
   const all = frames(type, { origin });
@@ -143,7 +161,12 @@ export const OBJECTS: Record<string, ObjectDef> = {
     vars: { Name: '' },
     collision: 'none',
   },
-  clouds: { kind: 'sprite', size: [662, 398], animations: { Default: { speed: 0, frames: frames('clouds') } }, collision: 'none' },
+  clouds: {
+    kind: 'sprite',
+    size: [662, 398],
+    animations: { Default: { speed: 0, frames: frames('clouds') } },
+    collision: 'none',
+  },
   game_icon: simple('game_icon', [256, 256]),
   sun_rays: simple('sun_rays', [1024, 1024], { behaviours: { Rotate: { kind: 'rotate', speed: 45 } } }),
   game_logo: simple('game_logo', [1000, 542], { behaviours: SIZE_WOBBLE(1, 10) }),
@@ -156,8 +179,17 @@ export const OBJECTS: Record<string, ObjectDef> = {
   button_music: toggleButton('button_music', ART.button_music, [120, 120]),
   button_sound: toggleButton('button_sound', ART.button_sound, [120, 120]),
   cursor: { kind: 'sprite', size: [44, 64], animations: still('cursor', [0.18, 0]), collision: 'none' },
-  cursor_pressed: { kind: 'sprite', size: [44, 64], animations: still('cursor_pressed', [0.18, 0]), collision: 'none' },
-  loading_font: textObject('big_font', [1024, 128], { text: 'LOADING-0%', spacing: -64, vars: { Is_Loading: true } }),
+  cursor_pressed: {
+    kind: 'sprite',
+    size: [44, 64],
+    animations: still('cursor_pressed', [0.18, 0]),
+    collision: 'none',
+  },
+  loading_font: textObject('big_font', [1024, 128], {
+    text: 'LOADING-0%',
+    spacing: -64,
+    vars: { Is_Loading: true },
+  }),
   top_score_font: textObject('big_font', [1280, 128], { text: 'TOP SCORE:0', spacing: -64 }),
   orientation_font: textObject('orientation_font', [512, 512], {
     text: 'Please set your device to landscape orientation to play this game properly!',
@@ -201,7 +233,14 @@ export const OBJECTS: Record<string, ObjectDef> = {
     kind: 'box',
     size: [322, 329],
     behaviours: {
-      Move: { kind: 'eightDir', maxSpeed: 3000, acceleration: 3000, deceleration: 5000, directions: '8', defaultControls: false },
+      Move: {
+        kind: 'eightDir',
+        maxSpeed: 3000,
+        acceleration: 3000,
+        deceleration: 5000,
+        directions: '8',
+        defaultControls: false,
+      },
       Drag: { kind: 'drag', axes: 'both', enabled: false },
       Bound: { kind: 'bound', by: 'origin' },
     },
@@ -225,7 +264,10 @@ export const OBJECTS: Record<string, ObjectDef> = {
     vars: { id: 0 },
     behaviours: { Pin: { kind: 'pin', mode: 'position' }, ...SIZE_WOBBLE(0.5, 2) },
   }),
-  enemy_4_blades: simple('enemy_4_blades', [378, 366], { vars: { id: 0 }, behaviours: { Pin: { kind: 'pin', mode: 'position' } } }),
+  enemy_4_blades: simple('enemy_4_blades', [378, 366], {
+    vars: { id: 0 },
+    behaviours: { Pin: { kind: 'pin', mode: 'position' } },
+  }),
   ...Object.fromEntries(
     Object.entries(ENEMY_BULLETS).map(([type, b]) => [
       type,
@@ -254,7 +296,12 @@ export const OBJECTS: Record<string, ObjectDef> = {
   gui_life_frame: simple('gui_life_frame', [368, 120]),
   gui_bullets_frame: simple('gui_bullets_frame', [368, 120]),
   gui_fuel_frame: simple('gui_fuel_frame', [368, 120]),
-  gui_rockets_frame: { kind: 'sprite', size: [368, 120], animations: { Default: { speed: 0, frames: frames('gui_rockets_frame') } }, collision: 'none' },
+  gui_rockets_frame: {
+    kind: 'sprite',
+    size: [368, 120],
+    animations: { Default: { speed: 0, frames: frames('gui_rockets_frame') } },
+    collision: 'none',
+  },
   ...Object.fromEntries(
     (
       [
@@ -267,7 +314,14 @@ export const OBJECTS: Record<string, ObjectDef> = {
       ] as const
     ).map(([type, image]) => [
       type,
-      { kind: 'tiled', image, size: [200, 80], origin: [0, 0.5], vars: { full: 200 }, collision: 'none' } satisfies ObjectDef,
+      {
+        kind: 'tiled',
+        image,
+        size: [200, 80],
+        origin: [0, 0.5],
+        vars: { full: 200 },
+        collision: 'none',
+      } satisfies ObjectDef,
     ]),
   ),
   window: simple('window', [960, 960]),
@@ -293,21 +347,55 @@ export const OBJECTS: Record<string, ObjectDef> = {
 (OBJECTS.text_font as { behaviours?: unknown }).behaviours = FADE_OUT_1S;
 
 export const FAMILIES: Record<string, readonly string[]> = {
-  Buttons: ['button_start', 'button_play', 'button_menu', 'button_music', 'button_sound', 'button_restart', 'button_pause', 'button_return'],
+  Buttons: [
+    'button_start',
+    'button_play',
+    'button_menu',
+    'button_music',
+    'button_sound',
+    'button_restart',
+    'button_pause',
+    'button_return',
+  ],
   Enemies: ENEMIES.map((e) => e.type),
   Projectiles: [GUN.type, ...ROCKETS.map((r) => r.type)],
   Enemy_Bullets: Object.keys(ENEMY_BULLETS),
   Supplies: SUPPLIES,
   Frames: ['gui_life_frame', 'gui_bullets_frame', 'gui_fuel_frame', 'gui_rockets_frame'],
-  Bars: ['gui_life_line', 'gui_bullets_line', 'gui_fuel_line', 'gui_rocket_1_line', 'gui_rocket_2_line', 'gui_rocket_3_line'],
+  Bars: [
+    'gui_life_line',
+    'gui_bullets_line',
+    'gui_fuel_line',
+    'gui_rocket_1_line',
+    'gui_rocket_2_line',
+    'gui_rocket_3_line',
+  ],
   Effects: ['player_shot', 'enemy_shot', 'bullet_explosion', 'rocket_explosion'],
   Attachments: ['enemy_flame', 'enemy_4_blades'],
 };
 
 export const FONTS: Record<string, FontDef> = {
   big_font: { image: 'big_font', charset: FULL_CHARSET, cellWidth: 128, cellHeight: 128, columns: 16 },
-  orientation_font: { image: 'orientation_font', charset: FULL_CHARSET, cellWidth: 64, cellHeight: 64, columns: 16 },
+  orientation_font: {
+    image: 'orientation_font',
+    charset: FULL_CHARSET,
+    cellWidth: 64,
+    cellHeight: 64,
+    columns: 16,
+  },
   text_font: { image: 'text_font', charset: FULL_CHARSET, cellWidth: 96, cellHeight: 96, columns: 16 },
-  digits_font: { image: 'digits_font', charset: DIGITS, cellWidth: 128, cellHeight: 128, columns: DIGITS.length },
-  score_digits_font: { image: 'score_digits_font', charset: DIGITS, cellWidth: 256, cellHeight: 256, columns: DIGITS.length },
+  digits_font: {
+    image: 'digits_font',
+    charset: DIGITS,
+    cellWidth: 128,
+    cellHeight: 128,
+    columns: DIGITS.length,
+  },
+  score_digits_font: {
+    image: 'score_digits_font',
+    charset: DIGITS,
+    cellWidth: 256,
+    cellHeight: 256,
+    columns: DIGITS.length,
+  },
 };

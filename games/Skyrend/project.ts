@@ -32,7 +32,13 @@ const COMMON: PlacedInstance[] = [
   { type: 'orientation_font', layer: 'Orientation', x: 540, y: 960 },
 ];
 
-const bg = (y = 960, name = ''): PlacedInstance => ({ type: 'background', layer: 'Background', x: 540, y, vars: { Name: name } });
+const bg = (y = 960, name = ''): PlacedInstance => ({
+  type: 'background',
+  layer: 'Background',
+  x: 540,
+  y,
+  vars: { Name: name },
+});
 const gui = (type: string, x: number, y: number, more: Partial<PlacedInstance> = {}): PlacedInstance => ({
   type,
   layer: 'Gui',
@@ -42,7 +48,11 @@ const gui = (type: string, x: number, y: number, more: Partial<PlacedInstance> =
 });
 const rest = { frame: 1 };
 
-const scene = (sheet: ProjectDef<SkyrendGlobals>['scenes'][string]['sheet'], instances: PlacedInstance[], layers = LAYERS) => ({
+const scene = (
+  sheet: ProjectDef<SkyrendGlobals>['scenes'][string]['sheet'],
+  instances: PlacedInstance[],
+  layers = LAYERS,
+) => ({
   width: 1080,
   height: 1920,
   sheet,
@@ -63,7 +73,10 @@ export const project: ProjectDef<SkyrendGlobals> = {
   objects: OBJECTS,
   families: FAMILIES,
   fonts: FONTS,
-  sounds: [...SKYREND_SHELL.sounds, 'explosion_shells'].map((name) => ({ name, music: name === 'game_music' })),
+  sounds: [...SKYREND_SHELL.sounds, 'explosion_shells'].map((name) => ({
+    name,
+    music: name === 'game_music',
+  })),
   scenes: {
     Loading: scene(Loading_Event, [
       bg(),

@@ -155,13 +155,47 @@ export const GUN: Weapon = {
 };
 
 export const ROCKETS: readonly Weapon[] = [
-  { type: 'player_rocket_1', size: [16, 57], speed: 30, damage: 30, rocket: true, points: [4, 5], period: 0.2, ammo: 'rocket_1' },
-  { type: 'player_rocket_2', size: [16, 57], speed: 40, damage: 45, rocket: true, points: [6, 7], period: 0.25, ammo: 'rocket_2' },
-  { type: 'player_rocket_3', size: [18, 66], speed: 50, damage: 70, rocket: true, points: [8, 9], period: 0.3, ammo: 'rocket_3' },
+  {
+    type: 'player_rocket_1',
+    size: [16, 57],
+    speed: 30,
+    damage: 30,
+    rocket: true,
+    points: [4, 5],
+    period: 0.2,
+    ammo: 'rocket_1',
+  },
+  {
+    type: 'player_rocket_2',
+    size: [16, 57],
+    speed: 40,
+    damage: 45,
+    rocket: true,
+    points: [6, 7],
+    period: 0.25,
+    ammo: 'rocket_2',
+  },
+  {
+    type: 'player_rocket_3',
+    size: [18, 66],
+    speed: 50,
+    damage: 70,
+    rocket: true,
+    points: [8, 9],
+    period: 0.3,
+    ammo: 'rocket_3',
+  },
 ];
 
 /** The plane's resources with their maxima. */
-export const MAXIMA = { life: 100, fuel: 400, bullets: 1000, rocket_1: 40, rocket_2: 40, rocket_3: 40 } as const;
+export const MAXIMA = {
+  life: 100,
+  fuel: 400,
+  bullets: 1000,
+  rocket_1: 40,
+  rocket_2: 40,
+  rocket_3: 40,
+} as const;
 export type Resource = keyof typeof MAXIMA;
 
 /** Extra spawners: threshold of `Score` and period in seconds. */

@@ -2,7 +2,13 @@
 import { reportScore } from '../contract/report';
 import { SKYREND_SHELL } from '../ScreenShell/config';
 import { makeShell, press, pressGuard, SHELL_GLOBALS, type ShellGlobals } from '../ScreenShell/sheets';
-import type { DragBehaviour, EightDirBehaviour, FadeBehaviour, PinBehaviour, SineBehaviour } from '../runtime/core/behaviours';
+import type {
+  DragBehaviour,
+  EightDirBehaviour,
+  FadeBehaviour,
+  PinBehaviour,
+  SineBehaviour,
+} from '../runtime/core/behaviours';
 import type { Instance } from '../runtime/core/instance';
 import type { Ctx } from '../runtime/core/runtime';
 import type { Sheet } from '../runtime/core/sheet';
@@ -12,7 +18,6 @@ import {
   countUp,
   ENEMIES,
   EXTRA_SPAWNS,
-  GAME_SPEED,
   GUN,
   inFiringZone,
   isSpent,
@@ -199,7 +204,8 @@ export function Pause_Event(s: S): void {
 
 export function Clouds_Event(s: S): void {
   s.group('Clouds_For_Other_Events', (g) => {
-    const cloud = (c: C, x: number, y: number) => c.create('clouds', 'Background', x, y, { frame: c.randomInt(0, 5) });
+    const cloud = (c: C, x: number, y: number) =>
+      c.create('clouds', 'Background', x, y, { frame: c.randomInt(0, 5) });
     g.onStart().do((c) => {
       cloud(c, c.random(0, 1080), c.random(0, 960));
       cloud(c, c.random(0, 1080), c.random(960, 1920));
@@ -297,7 +303,8 @@ function hud(c: C): void {
     ['gui_rocket_3_line', 'rocket_3'],
   ];
   for (const [type, key] of bars)
-    for (const b of c.all(type)) b.width = Math.max(0, barWidth(p.num(key), MAXIMA[key as keyof typeof MAXIMA], b.num('full')));
+    for (const b of c.all(type))
+      b.width = Math.max(0, barWidth(p.num(key), MAXIMA[key as keyof typeof MAXIMA], b.num('full')));
 }
 
 function spawnEnemy(c: C): void {
@@ -343,7 +350,12 @@ function volley(c: C, enemy: Instance, type: (typeof ENEMIES)[number]): void {
 
 /** A projectile leaves its explosion and is removed. */
 function burst(c: C, projectile: Instance): void {
-  c.create(projectile.vars.rocket === true ? 'rocket_explosion' : 'bullet_explosion', projectile.layer.name, projectile.x, projectile.y);
+  c.create(
+    projectile.vars.rocket === true ? 'rocket_explosion' : 'bullet_explosion',
+    projectile.layer.name,
+    projectile.x,
+    projectile.y,
+  );
   c.destroy(projectile);
 }
 
@@ -411,13 +423,16 @@ export function Game_Event(s: S): void {
       }),
   );
 
-  s.group('Effects_Settings', (g) => g.onAnimationFinished('Effects').each('Effects', (e, c) => c.destroy(e)));
+  s.group('Effects_Settings', (g) =>
+    g.onAnimationFinished('Effects').each('Effects', (e, c) => c.destroy(e)),
+  );
 
   s.group('Enemies_Settings', (g) => {
     g.group('Enemies_Spawn', (e) => {
       e.rule().do((c) => {
         const on = playing(c);
-        for (const i of [...c.all('Enemies'), ...c.all('Supplies')]) i.behaviour<SineBehaviour>('Sine').enabled = on;
+        for (const i of [...c.all('Enemies'), ...c.all('Supplies')])
+          i.behaviour<SineBehaviour>('Sine').enabled = on;
       });
       e.rule()
         .when(playing)
@@ -527,7 +542,11 @@ export function Game_Event(s: S): void {
     g.rule()
       .when(playing)
       .every((c) => c.random(1.5, 2.5))
-      .do((c) => c.create('clouds', 'Background', c.random(0, 1080), c.random(-1400, -1000), { frame: c.randomInt(0, 5) }));
+      .do((c) =>
+        c.create('clouds', 'Background', c.random(0, 1080), c.random(-1400, -1000), {
+          frame: c.randomInt(0, 5),
+        }),
+      );
     g.rule()
       .when(playing)
       .do((c) => {

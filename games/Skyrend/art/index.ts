@@ -1,5 +1,15 @@
 // Skyrend's pictures, all drawn here at the pixel sizes of ./sizes.
-import { cursorPicture, faded, icons, pressStrip, spacedAtlas, strip, toggleStrip, wordPicture, type ButtonLook } from '../../ScreenShell/art';
+import {
+  cursorPicture,
+  faded,
+  icons,
+  pressStrip,
+  spacedAtlas,
+  strip,
+  toggleStrip,
+  wordPicture,
+  type ButtonLook,
+} from '../../ScreenShell/art';
 import { FULL_CHARSET } from '../../ScreenShell/objects';
 import { Bitmap, hex, mix, radial, vgradient, type RGBA } from '../../runtime/kit/paint';
 import { TERRAINS, TILE_PICTURES, type Terrain } from '../rules';
@@ -87,7 +97,12 @@ interface PlaneLook {
 }
 
 /** A top view of a plane with its nose up (`down` false) or down. */
-function planePicture(w: number, h: number, look: PlaneLook, o: { down?: boolean; bank?: number; span?: number; engines?: number } = {}): Bitmap {
+function planePicture(
+  w: number,
+  h: number,
+  look: PlaneLook,
+  o: { down?: boolean; bank?: number; span?: number; engines?: number } = {},
+): Bitmap {
   const b = new Bitmap(w, h);
   const flip = (y: number) => (o.down ? h - y : y);
   const bank = o.bank ?? 0;
@@ -99,15 +114,44 @@ function planePicture(w: number, h: number, look: PlaneLook, o: { down?: boolean
   const wingY = h * 0.42;
   const shade = hex('#000000', 0.28);
   // shadow
-  b.polygon([P(cx - left + 6, wingY + 10), P(cx + right + 6, wingY + 10), P(cx + 6, wingY + h * 0.25)], shade);
+  b.polygon(
+    [P(cx - left + 6, wingY + 10), P(cx + right + 6, wingY + 10), P(cx + 6, wingY + h * 0.25)],
+    shade,
+  );
   // wings
-  b.polygon([P(cx - left, wingY + h * 0.08), P(cx - w * 0.05, wingY - h * 0.06), P(cx + w * 0.05, wingY - h * 0.06), P(cx + right, wingY + h * 0.08), P(cx + right * 0.9, wingY + h * 0.16), P(cx - left * 0.9, wingY + h * 0.16)], hex(look.wing));
+  b.polygon(
+    [
+      P(cx - left, wingY + h * 0.08),
+      P(cx - w * 0.05, wingY - h * 0.06),
+      P(cx + w * 0.05, wingY - h * 0.06),
+      P(cx + right, wingY + h * 0.08),
+      P(cx + right * 0.9, wingY + h * 0.16),
+      P(cx - left * 0.9, wingY + h * 0.16),
+    ],
+    hex(look.wing),
+  );
   // tail
-  b.polygon([P(cx - w * 0.2, h * 0.9), P(cx, h * 0.78), P(cx + w * 0.2, h * 0.9), P(cx, h * 0.95)], hex(look.wing));
+  b.polygon(
+    [P(cx - w * 0.2, h * 0.9), P(cx, h * 0.78), P(cx + w * 0.2, h * 0.9), P(cx, h * 0.95)],
+    hex(look.wing),
+  );
   // body
-  b.polygon([P(cx, h * 0.02), P(cx + w * 0.07, h * 0.15), P(cx + w * 0.06, h * 0.85), P(cx, h * 0.97), P(cx - w * 0.06, h * 0.85), P(cx - w * 0.07, h * 0.15)], hex(look.body));
+  b.polygon(
+    [
+      P(cx, h * 0.02),
+      P(cx + w * 0.07, h * 0.15),
+      P(cx + w * 0.06, h * 0.85),
+      P(cx, h * 0.97),
+      P(cx - w * 0.06, h * 0.85),
+      P(cx - w * 0.07, h * 0.15),
+    ],
+    hex(look.body),
+  );
   // cockpit and trim
-  b.polygon([P(cx, h * 0.2), P(cx + w * 0.04, h * 0.3), P(cx, h * 0.4), P(cx - w * 0.04, h * 0.3)], hex('#9fd8ff'));
+  b.polygon(
+    [P(cx, h * 0.2), P(cx + w * 0.04, h * 0.3), P(cx, h * 0.4), P(cx - w * 0.04, h * 0.3)],
+    hex('#9fd8ff'),
+  );
   b.rect(cx - left * 0.8, flip(wingY + h * 0.04) - 2, left * 0.25, 4, hex(look.trim));
   b.rect(cx + right * 0.55, flip(wingY + h * 0.04) - 2, right * 0.25, 4, hex(look.trim));
   for (let e = 0; e < (o.engines ?? 0); e++) {
@@ -140,14 +184,26 @@ function destroyedFrames(base: Bitmap, count: number): Bitmap[] {
       [-0.25, 0.15, 0.7],
       [0.22, -0.12, 0.6],
     ] as const)
-      f.circle(cx + dx * base.width, cy + dy * base.height, r * k, radial(hex('#fff2a8', a), hex('#e8531c', a * 0.6), cx, cy, r));
+      f.circle(
+        cx + dx * base.width,
+        cy + dy * base.height,
+        r * k,
+        radial(hex('#fff2a8', a), hex('#e8531c', a * 0.6), cx, cy, r),
+      );
     return f;
   });
 }
 
 function flame(w: number, h: number, core: string, edge: string): Bitmap {
   const b = new Bitmap(w, h);
-  b.polygon([[0, 0], [w, 0], [w / 2, h]], vgradient(hex(core), hex(edge, 0), 0, h));
+  b.polygon(
+    [
+      [0, 0],
+      [w, 0],
+      [w / 2, h],
+    ],
+    vgradient(hex(core), hex(edge, 0), 0, h),
+  );
   return b;
 }
 
@@ -178,9 +234,30 @@ function projectile(w: number, h: number, rocket: boolean, tip: string): Bitmap 
     return b;
   }
   b.rect(w * 0.3, h * 0.15, w * 0.4, h * 0.75, hex('#c9ccd3'));
-  b.polygon([[w * 0.3, h * 0.15], [w * 0.5, 0], [w * 0.7, h * 0.15]], hex(tip));
-  b.polygon([[0, h], [w * 0.3, h * 0.7], [w * 0.3, h]], hex(tip));
-  b.polygon([[w, h], [w * 0.7, h * 0.7], [w * 0.7, h]], hex(tip));
+  b.polygon(
+    [
+      [w * 0.3, h * 0.15],
+      [w * 0.5, 0],
+      [w * 0.7, h * 0.15],
+    ],
+    hex(tip),
+  );
+  b.polygon(
+    [
+      [0, h],
+      [w * 0.3, h * 0.7],
+      [w * 0.3, h],
+    ],
+    hex(tip),
+  );
+  b.polygon(
+    [
+      [w, h],
+      [w * 0.7, h * 0.7],
+      [w * 0.7, h],
+    ],
+    hex(tip),
+  );
   return b;
 }
 
@@ -200,7 +277,14 @@ function crate(w: number, h: number, colour: string, draw: (b: Bitmap) => void):
 function heart(b: Bitmap, cx: number, cy: number, r: number, c: RGBA): void {
   b.circle(cx - r * 0.5, cy - r * 0.2, r * 0.55, c);
   b.circle(cx + r * 0.5, cy - r * 0.2, r * 0.55, c);
-  b.polygon([[cx - r, cy], [cx + r, cy], [cx, cy + r * 1.1]], c);
+  b.polygon(
+    [
+      [cx - r, cy],
+      [cx + r, cy],
+      [cx, cy + r * 1.1],
+    ],
+    c,
+  );
 }
 
 function cross(b: Bitmap, cx: number, cy: number, r: number, c: RGBA): void {
@@ -210,7 +294,14 @@ function cross(b: Bitmap, cx: number, cy: number, r: number, c: RGBA): void {
 
 function drop(b: Bitmap, cx: number, cy: number, r: number, c: RGBA): void {
   b.circle(cx, cy + r * 0.3, r * 0.7, c);
-  b.polygon([[cx - r * 0.62, cy], [cx, cy - r], [cx + r * 0.62, cy]], c);
+  b.polygon(
+    [
+      [cx - r * 0.62, cy],
+      [cx, cy - r],
+      [cx + r * 0.62, cy],
+    ],
+    c,
+  );
 }
 
 function shells(b: Bitmap, cx: number, cy: number, r: number, c: RGBA): void {
@@ -221,12 +312,37 @@ function shells(b: Bitmap, cx: number, cy: number, r: number, c: RGBA): void {
 
 function rocketIcon(b: Bitmap, cx: number, cy: number, r: number, c: RGBA): void {
   b.rect(cx - r * 0.2, cy - r * 0.6, r * 0.4, r * 1.4, c);
-  b.polygon([[cx - r * 0.2, cy - r * 0.6], [cx, cy - r], [cx + r * 0.2, cy - r * 0.6]], c);
-  b.polygon([[cx - r * 0.55, cy + r * 0.8], [cx - r * 0.2, cy + r * 0.3], [cx - r * 0.2, cy + r * 0.8]], c);
-  b.polygon([[cx + r * 0.55, cy + r * 0.8], [cx + r * 0.2, cy + r * 0.3], [cx + r * 0.2, cy + r * 0.8]], c);
+  b.polygon(
+    [
+      [cx - r * 0.2, cy - r * 0.6],
+      [cx, cy - r],
+      [cx + r * 0.2, cy - r * 0.6],
+    ],
+    c,
+  );
+  b.polygon(
+    [
+      [cx - r * 0.55, cy + r * 0.8],
+      [cx - r * 0.2, cy + r * 0.3],
+      [cx - r * 0.2, cy + r * 0.8],
+    ],
+    c,
+  );
+  b.polygon(
+    [
+      [cx + r * 0.55, cy + r * 0.8],
+      [cx + r * 0.2, cy + r * 0.3],
+      [cx + r * 0.2, cy + r * 0.8],
+    ],
+    c,
+  );
 }
 
-function hudFrame(w: number, h: number, icon: (b: Bitmap, cx: number, cy: number, r: number) => void): Bitmap {
+function hudFrame(
+  w: number,
+  h: number,
+  icon: (b: Bitmap, cx: number, cy: number, r: number) => void,
+): Bitmap {
   const b = new Bitmap(w, h);
   b.roundRect(0, 0, w, h, h / 2, hex('#1b2338', 0.85));
   b.roundRect(3, 3, w - 6, h - 6, h / 2 - 3, hex('#2d3b5e', 0.9));
@@ -247,7 +363,10 @@ function bar(w: number, h: number, top: string, bottom: string): Bitmap {
 function sunRays(s: number): Bitmap {
   const b = new Bitmap(s, s);
   const c = s / 2;
-  for (let i = 0; i < 16; i++) b.sector(c, c, 0, c, i * 22.5, i * 22.5 + 11, (x, y) => hex('#fff5b0', 0.35 * Math.max(0, 1 - Math.hypot(x - c, y - c) / c)));
+  for (let i = 0; i < 16; i++)
+    b.sector(c, c, 0, c, i * 22.5, i * 22.5 + 11, (x, y) =>
+      hex('#fff5b0', 0.35 * Math.max(0, 1 - Math.hypot(x - c, y - c) / c)),
+    );
   return b;
 }
 
@@ -265,15 +384,35 @@ function cloud(w: number, h: number, seed: number): Bitmap {
 function logo(w: number, h: number): Bitmap {
   const b = new Bitmap(w, h);
   b.roundRect(w * 0.04, h * 0.3, w * 0.92, h * 0.5, h * 0.2, hex('#12305e', 0.85));
-  b.draw(wordPicture('SKYREND', Math.round(w * 0.86), Math.round(h * 0.42), '#ffd23f', '#7a2e00'), Math.round(w * 0.07), Math.round(h * 0.34));
-  b.draw(planePicture(Math.round(w * 0.22), Math.round(h * 0.34), { body: '#7d8b5a', wing: '#5e6c3f', trim: '#ffd23f' }), Math.round(w * 0.39), 0);
+  b.draw(
+    wordPicture('SKYREND', Math.round(w * 0.86), Math.round(h * 0.42), '#ffd23f', '#7a2e00'),
+    Math.round(w * 0.07),
+    Math.round(h * 0.34),
+  );
+  b.draw(
+    planePicture(Math.round(w * 0.22), Math.round(h * 0.34), {
+      body: '#7d8b5a',
+      wing: '#5e6c3f',
+      trim: '#ffd23f',
+    }),
+    Math.round(w * 0.39),
+    0,
+  );
   return b;
 }
 
 function icon(s: number): Bitmap {
   const b = new Bitmap(s, s);
   b.circle(s / 2, s / 2, s * 0.48, vgradient(hex('#4aa3f0'), hex('#1b4f9c'), 0, s));
-  b.draw(planePicture(Math.round(s * 0.7), Math.round(s * 0.7), { body: '#7d8b5a', wing: '#5e6c3f', trim: '#ffd23f' }), Math.round(s * 0.15), Math.round(s * 0.15));
+  b.draw(
+    planePicture(Math.round(s * 0.7), Math.round(s * 0.7), {
+      body: '#7d8b5a',
+      wing: '#5e6c3f',
+      trim: '#ffd23f',
+    }),
+    Math.round(s * 0.15),
+    Math.round(s * 0.15),
+  );
   return b;
 }
 
@@ -312,14 +451,22 @@ export function pictures(): Record<string, Bitmap> {
   out.cursor_pressed = cursorPicture(44, 64, 0.18, '#ffd23f');
   const P = ART.player;
   const level = planePicture(P.w, P.h, PLAYER_LOOK, { span: 0.48 });
-  out.player = strip([level, planePicture(P.w, P.h, PLAYER_LOOK, { span: 0.48, bank: 1 }), ...destroyedFrames(level, 9)]);
+  out.player = strip([
+    level,
+    planePicture(P.w, P.h, PLAYER_LOOK, { span: 0.48, bank: 1 }),
+    ...destroyedFrames(level, 9),
+  ]);
   out.player_flame = flame(20, 108, '#fff3a0', '#ff5a1f');
   ['enemy_1', 'enemy_2', 'enemy_3', 'enemy_4', 'enemy_5', 'enemy_6'].forEach((type, i) => {
     const s = ART[type as 'enemy_1'];
     const base =
       type === 'enemy_4'
         ? helicopter(s.w, s.h)
-        : planePicture(s.w, s.h, ENEMY_LOOKS[i], { down: true, span: [0.48, 0.5, 0.5, 0, 0.48, 0.46][i], engines: [2, 2, 4, 0, 2, 0][i] });
+        : planePicture(s.w, s.h, ENEMY_LOOKS[i], {
+            down: true,
+            span: [0.48, 0.5, 0.5, 0, 0.48, 0.46][i],
+            engines: [2, 2, 4, 0, 2, 0][i],
+          });
     out[type] = strip([base, ...destroyedFrames(base, 9)]);
   });
   out.enemy_flame = flame(16, 106, '#fff3a0', '#ff5a1f');
@@ -331,7 +478,15 @@ export function pictures(): Record<string, Bitmap> {
     const dy = Math.sin(r) * bc;
     const nx = -Math.sin(r) * 5;
     const ny = Math.cos(r) * 5;
-    blades.polygon([[bc - dx + nx, bc - dy + ny], [bc + dx + nx, bc + dy + ny], [bc + dx - nx, bc + dy - ny], [bc - dx - nx, bc - dy - ny]], hex('#2a2a2a', 0.8));
+    blades.polygon(
+      [
+        [bc - dx + nx, bc - dy + ny],
+        [bc + dx + nx, bc + dy + ny],
+        [bc + dx - nx, bc + dy - ny],
+        [bc - dx - nx, bc - dy - ny],
+      ],
+      hex('#2a2a2a', 0.8),
+    );
   }
   blades.circle(bc, bc, 8, hex('#111111'));
   out.enemy_4_blades = blades;
@@ -350,7 +505,9 @@ export function pictures(): Record<string, Bitmap> {
   const S = ART.supplies_bullets;
   const ink = hex('#ffffff');
   const digit = (n: number) => wordPicture(String(n), 30, 30, '#ffffff');
-  out.supplies_bullets = crate(S.w, S.h, '#7a6a2e', (b) => shells(b, S.w / 2, S.h * 0.72, 18, hex('#ffd23f')));
+  out.supplies_bullets = crate(S.w, S.h, '#7a6a2e', (b) =>
+    shells(b, S.w / 2, S.h * 0.72, 18, hex('#ffd23f')),
+  );
   out.supplies_fuel = crate(S.w, S.h, '#2e5e7a', (b) => drop(b, S.w / 2, S.h * 0.7, 18, hex('#ffb02e')));
   out.supplies_life = crate(S.w, S.h, '#e9e9e9', (b) => cross(b, S.w / 2, S.h * 0.71, 16, hex('#d62828')));
   for (const n of [1, 2, 3])
@@ -363,7 +520,9 @@ export function pictures(): Record<string, Bitmap> {
   out.gui_bullets_frame = hudFrame(F.w, F.h, (b, x, y, r) => shells(b, x, y, r, hex('#ffd23f')));
   out.gui_fuel_frame = hudFrame(F.w, F.h, (b, x, y, r) => drop(b, x, y, r, hex('#ffb02e')));
   out.gui_rockets_frame = strip(
-    ['#3fa7ff', '#3fb950', '#b03fff'].map((c) => hudFrame(F.w, F.h, (b, x, y, r) => rocketIcon(b, x, y, r, hex(c)))),
+    ['#3fa7ff', '#3fb950', '#b03fff'].map((c) =>
+      hudFrame(F.w, F.h, (b, x, y, r) => rocketIcon(b, x, y, r, hex(c))),
+    ),
   );
   const L = ART.gui_life_line;
   out.gui_life_line = bar(L.w, L.h, '#ff7a85', '#c81e3a');
@@ -383,7 +542,13 @@ export function pictures(): Record<string, Bitmap> {
   red.rect(0, 0, 16, 16, hex('#ff1a1a', 0.35));
   out.red_screen = red;
   out.text_paused = wordPicture('PAUSED', ART.text_paused.w, ART.text_paused.h, '#ffd23f', '#7a2e00');
-  out.text_game_over = wordPicture('GAME OVER', ART.text_game_over.w, ART.text_game_over.h, '#ff5a4a', '#3d0000');
+  out.text_game_over = wordPicture(
+    'GAME OVER',
+    ART.text_game_over.w,
+    ART.text_game_over.h,
+    '#ff5a4a',
+    '#3d0000',
+  );
   out.text_score = strip([
     wordPicture('NEW SCORE!', ART.text_score.w, ART.text_score.h, '#ffd23f', '#7a2e00'),
     wordPicture('YOUR SCORE', ART.text_score.w, ART.text_score.h, '#ffffff', '#1b1b2f'),

@@ -46,7 +46,7 @@ export function fontsOf(skin: Skin): Record<string, FontDef> {
   });
   return {
     scorefont: font('scorefont', skin.score.cell),
-    highscorefont: font('highscorefont', 48),
+    highscorefont: font('highscorefont', 40),
     timefont: font('timefont', 40),
     [skin.shots.font]: font(skin.shots.font, 40),
     ...(skin.panel.bigScore ? { scorebigfont: font('scorebigfont', 96) } : {}),
@@ -60,7 +60,16 @@ export function objectsOf(skin: Skin): Record<string, ObjectDef> {
   const muzzle: Point = [0.5, (c.pivotFromTop - c.muzzle) / c.size[1]];
   const ch = skin.character;
   const text = (font: string, size: [number, number], extra: Partial<ObjectDef> = {}): ObjectDef =>
-    ({ kind: 'text', font, text: '', size, align: 'center', valign: 'middle', collision: 'none', ...extra }) as ObjectDef;
+    ({
+      kind: 'text',
+      font,
+      text: '',
+      size,
+      align: 'center',
+      valign: 'middle',
+      collision: 'none',
+      ...extra,
+    }) as ObjectDef;
   const charAnims: Record<string, AnimationDef> =
     ch.type === 'fish'
       ? {
@@ -134,7 +143,12 @@ export function objectsOf(skin: Skin): Record<string, ObjectDef> {
       vars: { label: 0, column: 0, row: 0 },
     },
     line: { kind: 'tiled', image: 'line', size: [skin.line.width, 6], origin: [0.5, 0.5], collision: 'none' },
-    frametop: { kind: 'sprite', size: [720, skin.bars.height], animations: still('frametop'), collision: 'none' },
+    frametop: {
+      kind: 'sprite',
+      size: [720, skin.bars.height],
+      animations: still('frametop'),
+      collision: 'none',
+    },
     framebottom: {
       kind: 'sprite',
       size: [720, skin.bars.height],
@@ -150,9 +164,15 @@ export function objectsOf(skin: Skin): Record<string, ObjectDef> {
     },
     frame: { kind: 'sprite', size: skin.panel.size, animations: still('frame'), collision: 'none' },
     btnmenu: { kind: 'sprite', size: [120, 128], animations: still('btnmenu', skin.panel.menuOrigin) },
-    btnrestart: { kind: 'sprite', size: [120, 128], animations: still('btnrestart', skin.panel.restartOrigin) },
+    btnrestart: {
+      kind: 'sprite',
+      size: [120, 128],
+      animations: still('btnrestart', skin.panel.restartOrigin),
+    },
     [ch.type]: { kind: 'sprite', size: ch.size, animations: charAnims, collision: 'none' },
-    scorefont: text('scorefont', [skin.score.cell * 5, skin.score.cell * 1.1], { scale: skin.score.scale } as never),
+    scorefont: text('scorefont', [skin.score.cell * 5, skin.score.cell * 1.1], {
+      scale: skin.score.scale,
+    } as never),
     highscorefont: text('highscorefont', [640, 60]),
     timefont: text('timefont', [400, 48]),
     shotstext: text(skin.shots.font, [200, 48]),
@@ -160,7 +180,12 @@ export function objectsOf(skin: Skin): Record<string, ObjectDef> {
   };
   if (skin.panel.bigScore) objects.scorebigfont = text('scorebigfont', [600, 110]);
   if (skin.cannon.bases) {
-    objects.cannonbaseback = { kind: 'sprite', size: [96, 50], animations: still('cannonbaseback'), collision: 'none' };
+    objects.cannonbaseback = {
+      kind: 'sprite',
+      size: [96, 50],
+      animations: still('cannonbaseback'),
+      collision: 'none',
+    };
     objects.cannonbasefront = {
       kind: 'sprite',
       size: [96, 50],

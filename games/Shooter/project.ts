@@ -8,7 +8,12 @@ import type { Skin, XY } from './skins';
 export const SOUND_NAMES = ['buttons', 'cannon', 'bubbles', 'gameover', 'musictheme'] as const;
 
 const LAYERS = [{ name: 'Back' }, { name: 'Top' }];
-const at = (type: string, layer: string, [x, y]: XY, extra: Partial<PlacedInstance> = {}): PlacedInstance => ({
+const at = (
+  type: string,
+  layer: string,
+  [x, y]: XY,
+  extra: Partial<PlacedInstance> = {},
+): PlacedInstance => ({
   type,
   layer,
   x,
@@ -31,7 +36,11 @@ export function shooterProject(skin: Skin): ProjectDef<ShooterGlobals> {
   const bg = at('background', 'Back', [360, 640], { width: 720, height: 1280 });
   const loading: PlacedInstance[] = skin.loadingText
     ? [bg, at('gameicon', 'Back', [360, 640]), at('timefont', 'Top', [360, 960])]
-    : [at('gameicon', 'Back', [360, 640]), at('loading', 'Back', [360, 890]), at('loadingtext', 'Back', [360, 1000])];
+    : [
+        at('gameicon', 'Back', [360, 640]),
+        at('loading', 'Back', [360, 890]),
+        at('loadingtext', 'Back', [360, 1000]),
+      ];
   const menu: PlacedInstance[] = [
     bg,
     skin.menuPicture.type === 'fish'
@@ -47,24 +56,24 @@ export function shooterProject(skin: Skin): ProjectDef<ShooterGlobals> {
   const game: PlacedInstance[] = [
     bg,
     at('line', 'Back', [360, 855], { opacity: skin.line.opacity }),
+    at('frametop', 'Back', [360, 50]),
+    at('framebottom', 'Back', [360, 1230]),
     at(skin.character.type, 'Back', skin.character.at, { animation: skin.character.rest }),
     ...(c.bases ? [at('cannonbaseback', 'Back', [360, 1180])] : []),
     at('cannon', 'Back', c.pivot, { animation: c.rest }),
     ...(c.bases ? [at('cannonbasefront', 'Back', [360, 1180])] : []),
-    at('frametop', 'Top', [360, 50]),
-    at('framebottom', 'Top', [360, 1230]),
     ...(skin.next.slot ? [at('nextball', 'Top', skin.next.at)] : []),
     at('shotball', skin.next.layer, skin.next.at),
+    at('frame', 'Top', [360, PARK]),
     at('scorefont', 'Top', skin.score.at, { text: '0' }),
     at('shotstext', 'Top', skin.shots.at, { text: '0' }),
     at('leveltext', 'Top', skin.level, { text: '1' }),
     at('timefont', 'Top', skin.clock, { text: '00:00' }),
-    at('frames', 'Top', [360, 640]),
-    at('frame', 'Top', [360, PARK]),
     at('highscorefont', 'Top', [p.high[0], PARK]),
     ...(p.bigScore ? [at('scorebigfont', 'Top', [p.score[0], PARK])] : []),
     at('btnmenu', 'Top', [p.menu[0], PARK]),
     at('btnrestart', 'Top', [p.restart[0], PARK]),
+    at('frames', 'Top', [360, 640]),
   ];
   return {
     name: skin.name,

@@ -52,7 +52,13 @@ export type ShooterGlobals = typeof SHOOTER_GLOBALS;
 type S = Sheet<ShooterGlobals>;
 type C = Ctx<ShooterGlobals>;
 
-export const LEVEL_GROUPS = ['ShootLevel', 'ShootLevel2', 'ShootLevel3', 'ShootLevel4', 'ShootLevel5'] as const;
+export const LEVEL_GROUPS = [
+  'ShootLevel',
+  'ShootLevel2',
+  'ShootLevel3',
+  'ShootLevel4',
+  'ShootLevel5',
+] as const;
 
 export function field(ctx: C): Field {
   return {
@@ -171,7 +177,9 @@ export function menuSettings(skin: Skin): SheetFn<ShooterGlobals> {
       ctx.goTo('Game');
     });
   };
-  Object.defineProperty(sheet, 'name', { value: skin.menuScene === 'Menu' ? 'MenuSettings' : 'StartMenuSettings' });
+  Object.defineProperty(sheet, 'name', {
+    value: skin.menuScene === 'Menu' ? 'MenuSettings' : 'StartMenuSettings',
+  });
   return sheet;
 }
 
@@ -183,7 +191,7 @@ function canShoot(ctx: C, skin: Skin): boolean {
 
 /** Rebuilds every board ball from the board, then relabels the groups. */
 export function draw(ctx: C): void {
-  for (const b of ctx.all('boardball')) ctx.destroy(b);
+  for (const b of [...ctx.all('boardball')]) ctx.destroy(b);
   const f = field(ctx);
   for (const b of ballsOf(f)) {
     const inst = ctx.create('boardball', 0, b.x, b.y);
@@ -268,6 +276,7 @@ export function gameSettings(skin: Skin): SheetFn<ShooterGlobals> {
   const [px, py] = skin.cannon.pivot;
   return function GameSettings(s: S): void {
     s.include(add);
+    s.func('draw', (f) => f.rule().do(draw));
     s.onStart().do((ctx) => {
       for (const b of ctx.all('background')) [b.width, b.height] = [720, 1280];
       for (const b of ctx.all('shotball')) b.setFrame(colour(ctx));
@@ -313,7 +322,9 @@ export function gameSettings(skin: Skin): SheetFn<ShooterGlobals> {
         ctx.g.InShoot = 1;
         for (const ch of ctx.all(skin.character.type)) ch.setAnimation('NewBubble');
       });
-    s.onAnimationFinished('cannon', skin.cannon.shoot).each('cannon', (cn) => cn.setAnimation(skin.cannon.rest));
+    s.onAnimationFinished('cannon', skin.cannon.shoot).each('cannon', (cn) =>
+      cn.setAnimation(skin.cannon.rest),
+    );
     s.onAnimationFinished(skin.character.type)
       .when((ctx) => ['NewBubble', 'Blow'].includes(String(ctx.event.animation)))
       .each(skin.character.type, (ch) => ch.setAnimation(skin.character.rest));
@@ -404,9 +415,14 @@ export function gameSettings(skin: Skin): SheetFn<ShooterGlobals> {
     });
 
     s.group('Time', (g) => {
-      g.rule()
-        .every(1)
-        .do((ctx) => (ctx.g.Seconds += 1));
+      // one second more for each whole second of the scene, the first one second after the start
+      g.rule().each('timefont', (t, ctx) => {
+        const whole = Math.floor(ctx.time + 1e-9);
+        while (t.num('counted') < whole) {
+          t.vars.counted = t.num('counted') + 1;
+          ctx.g.Seconds += 1;
+        }
+      });
       g.rule().do((ctx) => {
         if (ctx.g.Seconds > 59) {
           ctx.g.Minutes += 1;

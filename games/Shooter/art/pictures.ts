@@ -81,9 +81,21 @@ function cannon(skin: Skin): Bitmap[] {
   const one = (recoil: number, flash: number) => {
     const b = new Bitmap(w, h);
     const top = 8 + recoil;
-    b.roundRect(w / 2 - 24, top, 48, pivotY - top + 10, 12, vgradient(mix(body, WHITE, 0.35), body, top, pivotY));
+    b.roundRect(
+      w / 2 - 24,
+      top,
+      48,
+      pivotY - top + 10,
+      12,
+      vgradient(mix(body, WHITE, 0.35), body, top, pivotY),
+    );
     b.roundRect(w / 2 - 30, top, 60, 20, 8, rim);
-    b.circle(w / 2, pivotY, 40, radial(mix(body, WHITE, 0.3), mix(body, DARK, 0.4), w / 2 - 12, pivotY - 12, 50));
+    b.circle(
+      w / 2,
+      pivotY,
+      40,
+      radial(mix(body, WHITE, 0.3), mix(body, DARK, 0.4), w / 2 - 12, pivotY - 12, 50),
+    );
     b.circle(w / 2, pivotY, 14, rim);
     if (flash > 0) b.star(w / 2, top - 2 + 8, 14 * flash, 0.45, 8, hex('#fff3b0', 0.9));
     return b;
@@ -117,7 +129,12 @@ function fish(skin: Skin): Bitmap[] {
       ],
       mix(body, DARK, 0.15),
     );
-    for (const sx of [150, 185]) b.fill((x, y) => Math.abs(x - sx - (y - 150) * 0.2) < 5 && Math.abs(y - 150) < 60, hex('#ffffff', 0.6), [sx - 20, 85, sx + 20, 215]);
+    for (const sx of [150, 185])
+      b.fill(
+        (x, y) => Math.abs(x - sx - (y - 150) * 0.2) < 5 && Math.abs(y - 150) < 60,
+        hex('#ffffff', 0.6),
+        [sx - 20, 85, sx + 20, 215],
+      );
     b.circle(85, 130, 20, WHITE).circle(80, 130, 10, DARK).circle(77, 126, 3, WHITE);
     b.circle(55, 172 - (i % 3), 9 + (i % 2) * 3, hex('#7a1f00'));
     if (skin.bubbles) b.ring(25, 120 - i * 6, 8, 2, hex('#dff6ff', 0.8));
@@ -140,7 +157,8 @@ function chefFrame(mouth: 'smile' | 'o' | 'puff' | 'sad', arm: number, scale = 1
   b.roundRect(s(50), s(82), s(32), s(7), s(3), hex('#5a3825'));
   if (mouth === 'smile') b.sector(s(66), s(88), 0, s(9), 10, 170, hex('#a4161a'));
   if (mouth === 'o') b.circle(s(66), s(95), s(6), hex('#a4161a'));
-  if (mouth === 'puff') b.circle(s(66), s(95), s(9), hex('#a4161a')).circle(s(52), s(92), s(7), hex('#f4978e'));
+  if (mouth === 'puff')
+    b.circle(s(66), s(95), s(9), hex('#a4161a')).circle(s(52), s(92), s(7), hex('#f4978e'));
   if (mouth === 'sad') b.sector(s(66), s(101), s(6), s(10), 200, 340, hex('#a4161a'));
   // coat, arms, legs
   b.roundRect(s(30), s(106), s(72), s(76), s(16), WHITE);
@@ -148,7 +166,14 @@ function chefFrame(mouth: 'smile' | 'o' | 'puff' | 'sad', arm: number, scale = 1
   b.roundRect(s(10), s(110 - arm), s(22), s(56), s(10), hex('#f8f9fa'));
   b.roundRect(s(100), s(110 - arm), s(22), s(56), s(10), hex('#f8f9fa'));
   b.circle(s(21), s(112 - arm), s(10), skinTone).circle(s(111), s(112 - arm), s(10), skinTone);
-  b.roundRect(s(40), s(180), s(20), s(38), s(6), hex('#343a40')).roundRect(s(72), s(180), s(20), s(38), s(6), hex('#343a40'));
+  b.roundRect(s(40), s(180), s(20), s(38), s(6), hex('#343a40')).roundRect(
+    s(72),
+    s(180),
+    s(20),
+    s(38),
+    s(6),
+    hex('#343a40'),
+  );
   return b;
 }
 
@@ -192,8 +217,16 @@ function soundButton(skin: Skin, on: boolean): Bitmap {
       b.ring(70, 63, 22, 5, WHITE);
       b.rect(48, 30, 22, 70, CLEAR);
     } else {
-      b.fill((x, y) => Math.abs(x - 84 - (y - 63)) < 4 && Math.abs(y - 63) < 16, hex('#ff4d4d'), [60, 40, 110, 90]);
-      b.fill((x, y) => Math.abs(x - 84 + (y - 63)) < 4 && Math.abs(y - 63) < 16, hex('#ff4d4d'), [60, 40, 110, 90]);
+      b.fill(
+        (x, y) => Math.abs(x - 84 - (y - 63)) < 4 && Math.abs(y - 63) < 16,
+        hex('#ff4d4d'),
+        [60, 40, 110, 90],
+      );
+      b.fill(
+        (x, y) => Math.abs(x - 84 + (y - 63)) < 4 && Math.abs(y - 63) < 16,
+        hex('#ff4d4d'),
+        [60, 40, 110, 90],
+      );
     }
   });
 }
@@ -204,7 +237,12 @@ function playButton(skin: Skin): Bitmap {
   const c = hex(skin.palette.accent);
   const r = Math.min(w, h) / 2 - 6;
   b.circle(w / 2, h / 2 + 5, r, hex('#000000', 0.3));
-  b.circle(w / 2, h / 2, r, radial(mix(c, WHITE, 0.5), mix(c, DARK, 0.2), w / 2 - r / 3, h / 2 - r / 3, r * 1.6));
+  b.circle(
+    w / 2,
+    h / 2,
+    r,
+    radial(mix(c, WHITE, 0.5), mix(c, DARK, 0.2), w / 2 - r / 3, h / 2 - r / 3, r * 1.6),
+  );
   b.ring(w / 2, h / 2, r, 8, mix(c, DARK, 0.4));
   const t = r * 0.5;
   b.polygon(
@@ -248,13 +286,26 @@ function bar(skin: Skin, bottom: boolean): Bitmap {
   const c = hex(skin.palette.bar);
   b.rect(0, 0, 720, h, vgradient(mix(c, WHITE, bottom ? 0 : 0.15), mix(c, DARK, bottom ? 0.1 : 0.3), 0, h));
   b.rect(0, bottom ? 0 : h - 6, 720, 6, hex(skin.palette.accent));
+  if (!bottom) {
+    // captions under the Shots and level numbers
+    const top = 50 - h / 2;
+    const [shots, level] = skin.lowerCase ? ['Moves', 'Level'] : ['BALLS', 'LEVEL'];
+    const y = skin.shots.at[1] + 38 - top;
+    centre(b, textBitmap(shots, 20, skin.palette.ink), skin.shots.at[0], y);
+    centre(b, textBitmap(level, 20, skin.palette.ink), skin.level[0], y);
+  }
   return b;
 }
 
 function praise(skin: Skin): Bitmap[] {
   const { w, h } = STRIPS.frames;
   const words = skin.lowerCase ? ['Yummy!', 'Tasty!', 'Great!'] : ['GREAT!', 'SUPER!', 'WOW!'];
-  return [new Bitmap(w, h), ...words.map((word) => centre(new Bitmap(w, h), textBitmap(word, 64, skin.palette.accent, '#1b1b2f'), w / 2, h / 2))];
+  return [
+    new Bitmap(w, h),
+    ...words.map((word) =>
+      centre(new Bitmap(w, h), textBitmap(word, 64, skin.palette.accent, '#1b1b2f'), w / 2, h / 2),
+    ),
+  ];
 }
 
 function panel(skin: Skin): Bitmap {
@@ -263,7 +314,13 @@ function panel(skin: Skin): Bitmap {
   const c = hex(skin.palette.bar);
   b.roundRect(0, 0, w, h, 40, mix(c, DARK, 0.4));
   b.roundRect(10, 10, w - 20, h - 20, 32, vgradient(mix(c, WHITE, 0.25), c, 0, h));
-  centre(b, textBitmap(skin.lowerCase ? 'Game over' : 'GAME OVER', 56, skin.palette.accent), w / 2, 60);
+  const title = skin.panel.bigScore ? [40, 34] : [56, 60];
+  centre(
+    b,
+    textBitmap(skin.lowerCase ? 'Game over' : 'GAME OVER', title[0], skin.palette.accent),
+    w / 2,
+    title[1],
+  );
   return b;
 }
 
@@ -304,7 +361,14 @@ function logo(skin: Skin): Bitmap {
 
 function icon(skin: Skin, size: number): Bitmap {
   const b = new Bitmap(size, size);
-  b.roundRect(0, 0, size, size, size * 0.2, vgradient(hex(skin.palette.sky[0]), hex(skin.palette.sky[1]), 0, size));
+  b.roundRect(
+    0,
+    0,
+    size,
+    size,
+    size * 0.2,
+    vgradient(hex(skin.palette.sky[0]), hex(skin.palette.sky[1]), 0, size),
+  );
   const s = Math.round(size * 0.36);
   centre(b, ball(skin, 0, s), size * 0.33, size * 0.36);
   centre(b, ball(skin, 2, s), size * 0.67, size * 0.36);
@@ -350,7 +414,9 @@ export function pictures(skin: Skin, fonts: Record<string, FontDef>): Record<str
     })();
     out.cannonbaseback = new Bitmap(96, 50).roundRect(0, 10, 96, 40, 14, hex('#495057'));
     out.cannonbasefront = new Bitmap(96, 50).roundRect(8, 24, 80, 26, 10, hex('#adb5bd'));
-    out.nextball = new Bitmap(90, 90).circle(45, 45, 44, hex('#000000', 0.3)).ring(45, 45, 44, 5, hex(skin.palette.ink));
+    out.nextball = new Bitmap(90, 90)
+      .circle(45, 45, 44, hex('#000000', 0.3))
+      .ring(45, 45, 44, 5, hex(skin.palette.ink));
     out.loading = new Bitmap(120, 120).sector(60, 60, 40, 56, 0, 270, hex(skin.palette.accent));
     out.loadingtext = frameStrip(
       [0, 1, 2, 3].map((n) => {
@@ -359,8 +425,15 @@ export function pictures(skin: Skin, fonts: Record<string, FontDef>): Record<str
       }),
     );
   }
-  if (skin.bubbles) out.bubble = new Bitmap(16, 16).ring(8, 8, 7.5, 1.5, hex('#e0fbfc', 0.85)).circle(5, 5, 2, hex('#ffffff', 0.8));
+  if (skin.bubbles)
+    out.bubble = new Bitmap(16, 16)
+      .ring(8, 8, 7.5, 1.5, hex('#e0fbfc', 0.85))
+      .circle(5, 5, 2, hex('#ffffff', 0.8));
   for (const [name, def] of Object.entries(fonts))
-    out[name] = fontImage(skin, def, name === 'scorefont' || name === 'scorebigfont' ? skin.palette.accent : skin.palette.ink);
+    out[name] = fontImage(
+      skin,
+      def,
+      name === 'scorefont' || name === 'scorebigfont' ? skin.palette.accent : skin.palette.ink,
+    );
   return out;
 }

@@ -275,24 +275,30 @@ export function makeSheets(v: Version): ChainSheets {
           const d = c.picked('dot')[0];
           if (d) startChain(c, d, Number(c.event.id));
         });
+      // a finger lifted while the board was paused releases its chain when play goes on
       g.rule()
         .when((c) => c.g.Draging === 1)
-        .do(drag);
+        .do((c) => (c.rt.touches.has(c.g.ChainTouch) ? drag(c) : release(c)));
       g.onTouchEnd()
         .when((c) => c.g.Draging === 0 || c.event.id === c.g.ChainTouch)
         .do(release);
     });
 
-    s.group('Time', (g) => {
-      g.rule()
-        .every(v.clock === 'seconds' ? 1 : 0.01)
-        .when((c) => c.g.TimeGame > 0)
-        .do((c) => {
-          c.g.TimeGame = clockStep(c.g.TimeGame, v.clock);
-          if (v.scoreTextByClock) setTexts(c, [[v.scoreText, `${c.g.Score}`]]);
-        });
-      if (v.groups.endOfTime === 'Time') endOfTime(g);
-    });
+    // Critterpop counts the clock right after the board and tests its end last; Gemrow does both last
+    const clockAtEnd = v.groups.endOfTime === 'Time';
+    const clock = () =>
+      s.group('Time', (g) => {
+        g.rule()
+          .every(v.clock === 'seconds' ? 1 : 0.01)
+          .when((c) => c.g.TimeGame > 0)
+          .do((c) => {
+            c.g.TimeGame = clockStep(c.g.TimeGame, v.clock);
+            if (v.scoreTextByClock) setTexts(c, [[v.scoreText, `${c.g.Score}`]]);
+          });
+        if (v.groups.endOfTime === 'Time') endOfTime(g);
+      });
+
+    if (!clockAtEnd) clock();
 
     s.group('Combo', (g) =>
       g.func('ComboLater', (f) =>
@@ -362,7 +368,8 @@ export function makeSheets(v: Version): ChainSheets {
       }),
     );
 
-    if (v.groups.endOfTime !== 'Time') s.group(v.groups.endOfTime, endOfTime);
+    if (clockAtEnd) clock();
+    else s.group(v.groups.endOfTime, endOfTime);
   }
 
   function MenuEvent(s: S): void {

@@ -146,8 +146,9 @@ const turning: Record<string, BehaviourDef> = { Rotate: { kind: 'rotate', speed:
 const logoPulse: Record<string, BehaviourDef> = {
   Sine: { kind: 'sine', movement: 'size', period: 6, magnitude: 10 },
 };
+/** A button pulsing in size on a triangle wave. */
 const wobble = (period: number): Record<string, BehaviourDef> => ({
-  Sine: { kind: 'sine', movement: 'size', period, magnitude: 10 },
+  Sine: { kind: 'sine', wave: 'triangle', movement: 'size', period, magnitude: 10 },
 });
 /** The in-game restart buttons do not pulse. */
 const still = { Sine: { enabled: false } };

@@ -5,7 +5,7 @@ import {
   checkDeterminism,
   DISPLAY_RATES,
   playAtRate,
-  type ScriptPlayer,
+  type ScriptStep,
 } from '../runtime/headless/determinism';
 import { headless } from '../runtime/headless/host';
 import { project as demo } from '../RuntimeDemo/project';
@@ -89,9 +89,9 @@ describe('determinism across display rates', () => {
       script: [
         { at: 2.5, act: (p) => p.tapOn('btn_play') },
         { at: 3.5, act: (p) => p.tap(384, 1000, 'Game') },
-        ...[4.1, 4.55, 5.2, 5.75, 6.3, 7.05, 8.5].map((at) => ({
+        ...[4.1, 4.55, 5.2, 5.75, 6.3, 7.05, 8.5].map((at): ScriptStep<(typeof prismWheel)['globals']> => ({
           at,
-          act: (p: ScriptPlayer) => p.tap(600, 900),
+          act: (p) => p.tap(600, 900),
         })),
       ],
     });

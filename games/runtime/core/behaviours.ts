@@ -1,6 +1,7 @@
 // Movement and helper behaviours attached to instances. Speeds are per second, ticks are fixed.
 import { polysOverlap } from './geometry';
 import type { Instance } from './instance';
+import { PX_PER_M, type BodyLink, type PhysicsWorld } from './physics';
 import type {
   BehaviourDef,
   BodyDef,
@@ -553,38 +554,95 @@ export class CustomBehaviour extends Behaviour {
   }
 }
 
-/** Pixels per metre of the simple physics body. */
-export const PX_PER_M = 50;
+export { PX_PER_M };
 
+/**
+ * A rigid body of the scene's physics world: box or circle from the instance's box, moved by the world at
+ * every tick. Moving, turning or resizing the instance from rules teleports the body.
+ */
 export class BodyBehaviour extends Behaviour {
   readonly kind = 'body';
-  vx = 0;
-  vy = 0;
-  /** Degrees per second. */
-  spin = 0;
+  private world: PhysicsWorld | null = null;
+  private link: BodyLink | null = null;
   constructor(readonly d: BodyDef) {
     super();
+    this.enabled = d.enabled ?? true;
   }
-  mass(inst: Instance): number {
-    return ((this.d.density ?? 1) * Math.max(1, inst.width * inst.height)) / (PX_PER_M * PX_PER_M);
+  /** Joins the scene's world; the runtime calls it when the instance is created. */
+  attach(world: PhysicsWorld, inst: Instance): void {
+    this.world = world;
+    if (this.d.gravity !== undefined) world.gravity = this.d.gravity;
+    this.link = world.add(inst, this.d);
+    if (!this.enabled) this.link.body.setActive(false);
   }
-  /** Impulse in newton-seconds at an angle (0 = right, 90 = down). */
-  impulse(inst: Instance, j: number, angle: number): void {
-    const dv = (j / this.mass(inst)) * PX_PER_M;
-    this.vx += Math.cos(rad(angle)) * dv;
-    this.vy += Math.sin(rad(angle)) * dv;
+  /** Leaves the world (the instance was destroyed). */
+  detach(): void {
+    if (this.link) this.world?.remove(this.link);
+    this.link = null;
   }
-  override tick(w: World, inst: Instance): void {
-    if (!this.enabled) return;
-    const dt = w.dt;
-    this.vy += (this.d.gravity ?? 10 * PX_PER_M) * dt;
-    const ld = 1 - (this.d.linearDamping ?? 0) * dt;
-    this.vx *= ld;
-    this.vy *= ld;
-    this.spin *= 1 - (this.d.angularDamping ?? 0) * dt;
-    inst.x += this.vx * dt;
-    inst.y += this.vy * dt;
-    if (this.d.rotation ?? true) inst.angle += this.spin * dt;
+  private get body() {
+    if (!this.link) throw new Error('the body is not in a physics world');
+    return this.link.body;
+  }
+  /** Switches the body in and out of the simulation (it keeps its velocity). */
+  setEnabled(on: boolean): void {
+    this.enabled = on;
+    this.link?.body.setActive(on);
+  }
+  /** Mass in kilograms: density times area in square metres. */
+  mass(_inst?: Instance): number {
+    return this.body.getMass();
+  }
+  /** Velocity in px/s. */
+  get vx(): number {
+    return this.body.getLinearVelocity().x * PX_PER_M;
+  }
+  set vx(v: number) {
+    this.setVelocity(v, this.vy);
+  }
+  get vy(): number {
+    return this.body.getLinearVelocity().y * PX_PER_M;
+  }
+  set vy(v: number) {
+    this.setVelocity(this.vx, v);
+  }
+  setVelocity(vx: number, vy: number): void {
+    this.body.setLinearVelocity({ x: vx / PX_PER_M, y: vy / PX_PER_M });
+    this.body.setAwake(true);
+  }
+  /** Angular velocity in degrees per second, clockwise. */
+  get spin(): number {
+    return deg(this.body.getAngularVelocity());
+  }
+  set spin(d: number) {
+    this.body.setAngularVelocity(rad(d));
+    this.body.setAwake(true);
+  }
+  /** Impulse in newton-seconds at an angle (0 = right, 90 = down), through the centre of mass. */
+  impulse(_inst: Instance, j: number, angle: number): void {
+    const b = this.body;
+    b.applyLinearImpulse(
+      { x: Math.cos(rad(angle)) * j, y: Math.sin(rad(angle)) * j },
+      b.getWorldCenter(),
+      true,
+    );
+  }
+  /** Impulse at a scene point, which also turns the body. */
+  impulseAt(_inst: Instance, j: number, angle: number, x: number, y: number): void {
+    this.body.applyLinearImpulse(
+      { x: Math.cos(rad(angle)) * j, y: Math.sin(rad(angle)) * j },
+      { x: x / PX_PER_M, y: y / PX_PER_M },
+      true,
+    );
+  }
+  /** Instances whose bodies touch this one now. */
+  touching(): Instance[] {
+    const out: Instance[] = [];
+    for (let e = this.link?.body.getContactList(); e; e = e.next) {
+      const other = e.other?.getUserData() as Instance | undefined;
+      if (e.contact.isTouching() && other && !out.includes(other)) out.push(other);
+    }
+    return out;
   }
 }
 

@@ -2,6 +2,7 @@
 import { GameArray } from './arrays';
 import {
   Behaviour,
+  BodyBehaviour,
   CameraBehaviour,
   DragBehaviour,
   makeBehaviour,
@@ -10,6 +11,7 @@ import {
 } from './behaviours';
 import { angleTo, distance, pointInPoly, polysOverlap } from './geometry';
 import { Instance, type Layer, type Particle } from './instance';
+import { PhysicsWorld } from './physics';
 import type { Ports } from './ports';
 import { Random } from './random';
 import { playStartUrl, scoreUrl } from './report';
@@ -167,6 +169,8 @@ export interface Ctx<G extends Globals = Globals> {
    */
   setCursor(source: Instance | string | null): void;
   shake(magnitude: number, duration: number, fadeOut?: boolean): void;
+  /** Gravity of the scene's physics world in px/s², down positive. */
+  setGravity(g: number): void;
   moveToTop(inst: Instance): void;
   moveToBottom(inst: Instance): void;
   moveToLayer(inst: Instance, layer: string | number): void;
@@ -374,6 +378,9 @@ class Frame<G extends Globals> implements Ctx<G> {
   shake(magnitude: number, duration: number, fadeOut = true): void {
     this.rt.shake(magnitude, duration, fadeOut);
   }
+  setGravity(g: number): void {
+    this.rt.physicsWorld().gravity = g;
+  }
   moveToTop(inst: Instance): void {
     const l = inst.layer.instances;
     l.splice(l.indexOf(inst), 1);
@@ -437,6 +444,7 @@ export class Runtime<G extends Globals = Globals> implements World {
   private readonly containerOf = new Map<string, readonly string[]>();
   private silent = false;
   private ending = false;
+  private physics: PhysicsWorld | null = null;
 
   constructor(
     readonly project: ProjectDef<G>,
@@ -535,6 +543,7 @@ export class Runtime<G extends Globals = Globals> implements World {
       for (const inst of list.slice()) {
         for (const b of inst.blist) if (!inst.destroyed) b.tick(this, inst);
       }
+    this.physics?.step();
     this.animate();
     this.runList(run.sheet.nodes, this.frame({}));
     this.resumeWaits();
@@ -618,6 +627,7 @@ export class Runtime<G extends Globals = Globals> implements World {
     for (const list of this.byType.values()) for (const i of list) i.destroyed = true;
     this.byType.clear();
     this.uidMap.clear();
+    this.physics = null;
     this.touchesOnDrag();
     this.startScene(next);
   }
@@ -727,6 +737,7 @@ export class Runtime<G extends Globals = Globals> implements World {
       const b = makeBehaviour(bd);
       if (b instanceof CameraBehaviour) b.attach(this);
       Object.assign(b, p.behaviours?.[name] ?? {});
+      if (b instanceof BodyBehaviour) b.attach(this.physicsWorld(), inst);
       inst.behaviours[name] = b;
       inst.blist.push(b);
     }
@@ -750,6 +761,7 @@ export class Runtime<G extends Globals = Globals> implements World {
     for (const i of group) this.fireForInstance('destroyed', i, { uid: i.uid });
     for (const i of group) {
       i.destroyed = true;
+      for (const b of i.blist) if (b instanceof BodyBehaviour) b.detach();
       const list = this.byType.get(i.type);
       if (list) {
         const at = list.indexOf(i);
@@ -777,6 +789,16 @@ export class Runtime<G extends Globals = Globals> implements World {
   }
 
   // ---- world services for behaviours ----
+
+  /** The running scene's physics world, made on first use. */
+  physicsWorld(): PhysicsWorld {
+    return (this.physics ??= new PhysicsWorld(TICK));
+  }
+
+  /** Bodies in the running scene's physics world. */
+  get bodyCount(): number {
+    return this.physics?.bodyCount ?? 0;
+  }
 
   solidsNear(_inst: Instance): Instance[] {
     const out: Instance[] = [];

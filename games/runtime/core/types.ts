@@ -111,12 +111,27 @@ export interface CustomDef {
   stepMode?: 'whole';
 }
 export interface BodyDef {
+  /** Box (the instance's box) or circle (its smaller side as diameter); box by default. */
+  shape?: 'box' | 'circle';
+  /** Does not move; other bodies meet it (floors, walls). */
+  immovable?: boolean;
+  /** kg/m² (50 px = 1 m); 1 by default. */
   density?: number;
-  /** World gravity in px/s²; down is positive. */
-  gravity?: number;
+  /** 0.5 by default. */
+  friction?: number;
+  /** Restitution, 0 to 1; 0.2 by default. */
+  elasticity?: number;
+  /** 0 by default. */
   linearDamping?: number;
+  /** 0.01 by default. */
   angularDamping?: number;
+  /** Whether the body turns; true by default. */
   rotation?: boolean;
+  /** Continuous collision for fast bodies. */
+  bullet?: boolean;
+  /** Sets the scene world's gravity in px/s², down positive (500 by default). */
+  gravity?: number;
+  enabled?: boolean;
 }
 
 export interface ParticleDef {

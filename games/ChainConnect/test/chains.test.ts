@@ -175,6 +175,7 @@ describe.each(['Critterpop', 'Gemrow'] as const)('%s board and chains', (name) =
     expect(h.g.Draging).toBe(1);
     h.tapOn(v.buttons.pause).seconds(0.2);
     expect([h.g.Draging, h.g.Score + h.g.MegScore]).toEqual([0, 50]);
+    h.seconds(1.2);
     paintPath(h, row(5, 3, 5));
     drag(h, row(5, 3, 5));
     expect(h.g.Score + h.g.MegScore).toBe(100);

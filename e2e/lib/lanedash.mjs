@@ -1,0 +1,148 @@
+// Plays Lanedash in a browser frame with real keys and pointer presses: reads the car and the traffic from the
+// page's runtime handle and drives the way a player would.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..', '..');
+const gamesDir = join(root, 'games');
+const page = join(root, 'www', 'Lanedash', 'game.js');
+
+/** @param {string} path @returns {number} newest modification time under path */
+function newest(path) {
+  if (!existsSync(path)) return 0;
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  return Math.max(
+    info.mtimeMs,
+    ...readdirSync(path).map((e) => (e === 'node_modules' ? 0 : newest(join(path, e)))),
+  );
+}
+
+/** Builds the game pages into www/ (under the shared build lock) unless the Lanedash page is newer than its sources. */
+export function buildLanedash() {
+  const sources = ['Lanedash', 'runtime', 'contract'].map((d) => newest(join(gamesDir, d)));
+  if (existsSync(page) && statSync(page).mtimeMs > Math.max(...sources)) return;
+  const run = spawnSync('flock', ['/tmp/pexolo-games.lock', 'npm', 'run', 'build'], {
+    cwd: gamesDir,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error(`games build failed with status ${run.status}`);
+}
+
+/**
+ * @typedef {{ x: number, y: number }} Spot
+ * @typedef {{ scene: string, score: number, speed: number, timer: number, token: string,
+ *   car: Spot | null, traffic: Spot[], buttons: Record<string, Spot> }} GameState
+ */
+
+/**
+ * The game's state as the page's runtime holds it.
+ * @param {import('playwright-core').Frame} frame
+ * @returns {Promise<GameState | null>}
+ */
+export function gameState(frame) {
+  return frame.evaluate(() => {
+    const rt = /** @type {any} */ (window).__pexolo?.rt;
+    if (!rt?.sceneName) return null;
+    const spot = (/** @type {any} */ i) => ({ x: i.x, y: i.y });
+    const car = rt.all('player')[0];
+    /** @type {Record<string, Spot>} */
+    const buttons = {};
+    for (const b of ['button_play', 'button_restart', 'button_menu', 'button_up', 'button_sound'])
+      if (rt.all(b)[0]) buttons[b] = spot(rt.all(b)[0]);
+    return {
+      scene: rt.sceneName,
+      score: rt.globals.Score,
+      speed: rt.globals.Scroll_Speed,
+      timer: rt.globals.Timer,
+      token: rt.globals.token,
+      car: car ? spot(car) : null,
+      traffic: rt.all('traffic').map(spot),
+      buttons,
+    };
+  });
+}
+
+/**
+ * Ticks through states until one passes the test.
+ * @param {import('playwright-core').Frame} frame
+ * @param {(s: GameState) => boolean} test
+ */
+export async function until(frame, test, ms = 20_000) {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const s = await gameState(frame);
+    if (s && test(s)) return s;
+    if (Date.now() > deadline) throw new Error(`game state not reached: ${JSON.stringify(s)}`);
+    await new Promise((r) => setTimeout(r, 40));
+  }
+}
+
+/**
+ * Where a point of the game's logical window (800 x 1280) lies in the top page.
+ * @param {import('playwright-core').Frame} frame
+ * @param {{ x: number, y: number }} origin where the game page's viewport starts in the top page
+ * @param {Spot} at
+ */
+export async function pagePoint(frame, origin, at) {
+  const lb = await frame.evaluate(() => /** @type {any} */ (window).__pexolo.layout());
+  return { x: origin.x + lb.offsetX + at.x * lb.scale, y: origin.y + lb.offsetY + at.y * lb.scale };
+}
+
+/**
+ * Taps a button of the running scene with the mouse.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Frame} frame
+ * @param {{ x: number, y: number }} origin
+ * @param {string} type
+ */
+export async function tapButton(page, frame, origin, type) {
+  const s = await until(frame, (st) => !!st.buttons[type]);
+  const p = await pagePoint(frame, origin, s.buttons[type]);
+  await page.mouse.click(p.x, p.y);
+}
+
+/**
+ * In the Game scene: speeds up (Up key, or the up button held with the mouse) until the score reaches
+ * `target`, then steers with the Left and Right keys into the nearest car ahead. Resolves with the
+ * round's score once the game-over scene is shown.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Frame} frame
+ * @param {{ x: number, y: number }} origin
+ * @param {{ target: number, gas: 'key' | 'button' }} how
+ */
+export async function driveRound(page, frame, origin, { target, gas }) {
+  await until(frame, (s) => s.scene === 'Game' && !!s.car);
+  if (gas === 'key') await page.keyboard.down('ArrowUp');
+  else {
+    const s = await until(frame, (st) => !!st.buttons.button_up);
+    const p = await pagePoint(frame, origin, s.buttons.button_up);
+    await page.mouse.move(p.x, p.y);
+    await page.mouse.down();
+  }
+  await until(frame, (s) => s.score >= target || s.scene !== 'Game', 30_000);
+  if (gas === 'button') await page.mouse.up();
+  let held = '';
+  const hold = async (/** @type {string} */ key) => {
+    if (held === key) return;
+    if (held) await page.keyboard.up(held);
+    if (key) await page.keyboard.down(key);
+    held = key;
+  };
+  const deadline = Date.now() + 40_000;
+  for (;;) {
+    const s = await gameState(frame);
+    if (!s || s.scene !== 'Game' || !s.car) break;
+    if (Date.now() > deadline) throw new Error(`no crash: ${JSON.stringify(s)}`);
+    const car = s.car;
+    const ahead = s.traffic.filter((t) => t.y < car.y).sort((a, b) => b.y - a.y)[0];
+    const dx = ahead ? ahead.x - car.x : 0;
+    await hold(Math.abs(dx) < 12 ? '' : dx < 0 ? 'ArrowLeft' : 'ArrowRight');
+    await new Promise((r) => setTimeout(r, 30));
+  }
+  await hold('');
+  if (gas === 'key') await page.keyboard.up('ArrowUp');
+  const end = await until(frame, (s) => s.scene === 'Game_Over', 5_000);
+  return end.score;
+}

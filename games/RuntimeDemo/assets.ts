@@ -85,6 +85,8 @@ export function makeAssets(): GameAssets {
       panel,
       font: font.image,
       cursors: cursors.image,
+      white: new Bitmap(8, 8).rect(0, 0, 8, 8, hex('#ffffff')),
+      badge: new Bitmap(80, 80).rect(0, 0, 80, 80, hex('#e02020')),
     },
     sounds: { pop: effects.pop() },
     icon: () =>

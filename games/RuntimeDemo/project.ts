@@ -87,6 +87,8 @@ export const project: ProjectDef<DemoGlobals> = {
       behaviours: { Pulse: { kind: 'sine', movement: 'size', period: 1, magnitude: 10 } },
     },
     label: { kind: 'text', font: 'demo', size: [640, 64], spacing: -8 },
+    sheet: { kind: 'tiled', image: 'white' },
+    badge: { kind: 'sprite', size: [80, 80], animations: { Default: { frames: [{ image: 'badge' }] } } },
     cursor: {
       kind: 'sprite',
       size: [40, 48],
@@ -125,7 +127,13 @@ export const project: ProjectDef<DemoGlobals> = {
       width: 720,
       height: 1280,
       sheet: es_Demo,
-      layers: [{ name: 'bg', fill: '#10233d' }, { name: 'main' }, { name: 'hud', scrolling: false }],
+      layers: [
+        { name: 'bg', fill: '#10233d' },
+        { name: 'main' },
+        { name: 'hud', scrolling: false },
+        // A panel with a badge on it, shown by the browser test to check see-through layers.
+        { name: 'veil', scrolling: false, visible: false },
+      ],
       instances: [
         { type: 'floor', layer: 'bg', x: 0, y: 0, width: 720, height: 1280 },
         { type: 'panel', layer: 'hud', x: 360, y: 240, width: 680, height: 160 },
@@ -135,6 +143,8 @@ export const project: ProjectDef<DemoGlobals> = {
         { type: 'ball', layer: 'main', x: 540, y: 560, frame: 2 },
         { type: 'star', layer: 'main', x: 360, y: 800 },
         { type: 'button', layer: 'hud', x: 360, y: 1000 },
+        { type: 'sheet', layer: 'veil', x: 60, y: 340, width: 240, height: 120 },
+        { type: 'badge', layer: 'veil', x: 180, y: 400 },
         { type: 'cursor', layer: 'hud', x: 360, y: -200 },
         { type: 'cursor_pressed', layer: 'hud', x: 360, y: -200 },
       ],

@@ -1,6 +1,6 @@
 // The same scene drawn with PixiJS, for comparison.
-import { Application, Assets, BitmapFont, BitmapText, Sprite } from 'pixi.js';
-import { FONT_CHARS, WINDOW } from './scene';
+import { AlphaFilter, Application, Assets, BitmapFont, BitmapText, Container, Sprite } from 'pixi.js';
+import { BADGES, BODIES, FONT_CHARS, PANEL, WINDOW } from './scene';
 
 async function main(): Promise<void> {
   const count = Number(new URLSearchParams(location.search).get('count') ?? 150);
@@ -15,9 +15,10 @@ async function main(): Promise<void> {
   });
   document.body.style.margin = '0';
   document.body.appendChild(app.canvas);
-  const [bgTex, spriteTex] = await Promise.all([
+  const [bgTex, spriteTex, panelTex] = await Promise.all([
     Assets.load('images/background.png'),
     Assets.load('images/sprite.png'),
+    Assets.load('images/panel.png'),
   ]);
   const scale = Math.min(window.innerWidth / WINDOW.width, window.innerHeight / WINDOW.height);
   app.stage.scale.set(scale);
@@ -39,6 +40,35 @@ async function main(): Promise<void> {
     app.stage.addChild(s);
     return { s, vx: Math.random() * 6 - 3, vy: Math.random() * 6 - 3, phase: 0, last: 0 };
   });
+  // Stand-ins for the runtime's bodies: as many sprites bouncing in the lower part, without physics.
+  const crates = Array.from({ length: BODIES }, (_, i) => {
+    const s = new Sprite(spriteTex);
+    s.anchor.set(0.5);
+    s.width = 40;
+    s.height = 40;
+    s.x = 60 + ((i * 31) % 600);
+    s.y = 700 + (i % 5) * 50;
+    app.stage.addChild(s);
+    return { s, vy: 0 };
+  });
+  // The fading panel, composed whole by an alpha filter as the runtime does.
+  const panel = new Container();
+  const plate = new Sprite(panelTex);
+  plate.anchor.set(0.5);
+  plate.position.set(PANEL.x, PANEL.y);
+  panel.addChild(plate);
+  for (const b of BADGES) {
+    const s = new Sprite(spriteTex);
+    s.anchor.set(0.5);
+    s.width = 100;
+    s.height = 100;
+    s.position.set(b.x, b.y);
+    panel.addChild(s);
+  }
+  const fade = new AlphaFilter({ alpha: 1 });
+  panel.filters = [fade];
+  app.stage.addChild(panel);
+  let time = 0;
   BitmapFont.install({
     name: 'bench',
     style: { fontFamily: 'sans-serif', fontSize: 48, fill: '#ffffff' },
@@ -66,6 +96,18 @@ async function main(): Promise<void> {
         it.s.y += now - it.last;
         it.last = now;
         it.s.angle += 3;
+      }
+      time += 1 / 60;
+      fade.alpha = 0.65 + 0.35 * Math.sin(time * 2);
+      for (const c of crates) {
+        c.vy += 500 / 3600;
+        c.s.y += c.vy;
+        if (c.s.y > 1260) {
+          c.s.y = 1260;
+          c.vy = -c.vy * 0.4;
+          if (Math.abs(c.vy) < 1) c.vy = -8 - Math.random() * 4;
+        }
+        c.s.angle += 2;
       }
     }
     if (n === 5) acc = 0;

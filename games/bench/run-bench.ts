@@ -11,7 +11,7 @@ import { headless } from '../runtime/headless/host';
 import { fontAtlas } from '../runtime/kit/font';
 import { Bitmap, hex, radial, vgradient } from '../runtime/kit/paint';
 import { encodePng } from '../runtime/kit/png';
-import { benchProject, FONT_CHARS, WINDOW } from './scene';
+import { benchProject, BODIES, FONT_CHARS, PANEL, WINDOW } from './scene';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const SPRITES = 150;
@@ -36,6 +36,14 @@ async function makeSite(): Promise<string> {
   writeFileSync(
     join(dir, 'images', 'sprite.png'),
     png(new Bitmap(64, 64).star(32, 32, 31, 0.5, 5, radial(hex('#fff1a8'), hex('#e63946'), 32, 32, 31))),
+  );
+  writeFileSync(
+    join(dir, 'images', 'panel.png'),
+    png(
+      new Bitmap(PANEL.width, PANEL.height)
+        .roundRect(0, 0, PANEL.width, PANEL.height, 40, hex('#f1faee'))
+        .roundRect(12, 12, PANEL.width - 24, PANEL.height - 24, 30, hex('#457b9d')),
+    ),
   );
   writeFileSync(join(dir, 'images', 'font.png'), png(fontAtlas(FONT_CHARS, 40, 56, { columns: 16 }).image));
   const page = (script: string) =>
@@ -139,7 +147,7 @@ async function main(): Promise<void> {
     const row = (name: string, f: Figures) =>
       `${name.padEnd(8)} ${f.fps.toFixed(1).padStart(7)} fps   median ${f.median.toFixed(2)} ms   p95 ${f.p95.toFixed(2)} ms   (${f.frames} frames)`;
     console.log(
-      `Scene: background, ${SPRITES} moving 64x64 sprites with sine and angle, one bitmap text; 412x915 at DPR 2`,
+      `Scene: background, ${SPRITES} moving 64x64 sprites with sine and angle, one bitmap text, a panel with 3 badges on a layer fading 30-100 % (composed whole), ${BODIES} physics bodies; 412x915 at DPR 2`,
     );
     console.log(row('runtime', rt));
     console.log(row('PixiJS', px));

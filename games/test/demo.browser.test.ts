@@ -187,3 +187,49 @@ describe('window facts and the mouse in Chromium', () => {
     await context.close();
   });
 });
+
+describe('see-through layers in Chromium', () => {
+  it('composes a layer whole and lays it on at its opacity, so its panel does not show through its badge', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 720, height: 1280 },
+      deviceScaleFactor: 1,
+    });
+    const page = await context.newPage();
+    await page.goto(`${site.url}/RuntimeDemo/index.html`);
+    await page.waitForFunction(() => (window as unknown as Handle).__pexolo?.rt.sceneName === 'Demo');
+    // Badge centre (180, 400), on the white panel; the window is drawn at scale 1.
+    const pixel = async (visible: boolean, opacity: number) => {
+      await page.evaluate(
+        ([v, o]) => {
+          const l = (
+            window as unknown as {
+              __pexolo: { rt: { layer(n: string): { visible: boolean; opacity: number } } };
+            }
+          ).__pexolo.rt.layer('veil');
+          l.visible = v as boolean;
+          l.opacity = o as number;
+        },
+        [visible, opacity],
+      );
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      const shot = await page.screenshot({ clip: { x: 180, y: 400, width: 1, height: 1 } });
+      return page.evaluate(async (b64) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const c = new OffscreenCanvas(1, 1);
+        const g = c.getContext('2d')!;
+        g.drawImage(img, 0, 0);
+        return [...g.getImageData(0, 0, 1, 1).data].slice(0, 3);
+      }, shot.toString('base64'));
+    };
+    const behind = await pixel(false, 1);
+    const badge = await pixel(true, 1);
+    expect(badge).toEqual([0xe0, 0x20, 0x20]);
+    const half = await pixel(true, 0.5);
+    half.forEach((v, i) =>
+      expect(Math.abs(v - (badge[i] + behind[i]) / 2), `channel ${i}`).toBeLessThanOrEqual(2),
+    );
+    await context.close();
+  });
+});

@@ -79,11 +79,33 @@ export class Canvas2DRenderer implements Renderer {
     readonly canvas: HTMLCanvasElement,
     readonly images: Map<string, ImageSource>,
     readonly ctx = canvas.getContext('2d', { alpha: false })!,
-  ) {}
+  ) {
+    this.cur = ctx;
+  }
+
+  /** Where drawing goes: the canvas, or the offscreen copy a fading layer is composed in. */
+  private cur: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+  private layerCanvas: OffscreenCanvas | HTMLCanvasElement | null = null;
+
+  /** A transparent canvas of the main canvas's size for composing one layer. */
+  private layerTarget(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
+    const { width, height } = this.canvas;
+    let c = this.layerCanvas;
+    if (!c || c.width !== width || c.height !== height) c = this.layerCanvas = makeCanvas(width, height);
+    const g = c?.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    if (!g) return null;
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.globalAlpha = 1;
+    g.globalCompositeOperation = 'source-over';
+    g.clearRect(0, 0, width, height);
+    g.imageSmoothingEnabled = true;
+    return g;
+  }
 
   draw<G extends Globals>(rt: Runtime<G>, _lb: Letterbox): void {
     this.sweep();
     const g = this.ctx;
+    this.cur = g;
     const W = rt.project.window.width;
     const H = rt.project.window.height;
     g.setTransform(1, 0, 0, 1, 0, 0);
@@ -100,24 +122,37 @@ export class Canvas2DRenderer implements Renderer {
     }
     for (const layer of rt.layers) {
       if (!layer.visible || layer.opacity <= 0) continue;
+      // A see-through layer is composed whole offscreen and laid on at its opacity, so that its own
+      // objects cover each other as they do when it is opaque.
+      const whole = layer.opacity < 1 && layer.instances.length > 0 ? this.layerTarget() : null;
+      const alpha = whole ? 1 : layer.opacity;
+      if (whole) this.cur = whole;
+      const t = this.cur;
       if (layer.fill) {
-        g.setTransform(...base);
-        g.globalAlpha = layer.opacity;
-        g.globalCompositeOperation = 'source-over';
-        g.fillStyle = layer.fill;
-        g.fillRect(0, 0, W, H);
+        t.setTransform(...base);
+        t.globalAlpha = alpha;
+        t.globalCompositeOperation = 'source-over';
+        t.fillStyle = layer.fill;
+        t.fillRect(0, 0, W, H);
       }
       const cx = layer.scrolling ? rt.viewX : W / 2;
       const cy = layer.scrolling ? rt.viewY : H / 2;
       const s = layer.scale;
       const lm = mul(base, s, 0, 0, s, W / 2 - cx * s, H / 2 - cy * s);
-      this.drawLayer(rt, layer, lm);
+      this.drawLayer(rt, layer, lm, alpha);
+      if (whole) {
+        this.cur = g;
+        g.setTransform(1, 0, 0, 1, 0, 0);
+        g.globalAlpha = layer.opacity;
+        g.globalCompositeOperation = 'source-over';
+        g.drawImage(this.layerCanvas!, 0, 0);
+      }
     }
     g.restore();
   }
 
-  private drawLayer<G extends Globals>(rt: Runtime<G>, layer: Layer, lm: M): void {
-    const g = this.ctx;
+  private drawLayer<G extends Globals>(rt: Runtime<G>, layer: Layer, lm: M, alpha: number): void {
+    const g = this.cur;
     let blend = '';
     for (const inst of layer.instances) {
       if (!inst.visible || inst.opacity <= 0 || inst.def.kind === 'box') continue;
@@ -126,7 +161,7 @@ export class Canvas2DRenderer implements Renderer {
         g.globalCompositeOperation = mode;
         blend = mode;
       }
-      g.globalAlpha = layer.opacity * inst.opacity;
+      g.globalAlpha = alpha * inst.opacity;
       if (inst.def.kind === 'particles') {
         this.drawParticles(inst, lm);
         continue;
@@ -163,7 +198,7 @@ export class Canvas2DRenderer implements Renderer {
   }
 
   private drawTiled(inst: Instance, image: string, x0: number, y0: number): void {
-    const g = this.ctx;
+    const g = this.cur;
     let p = this.patterns.get(image);
     if (p === undefined) {
       const img = this.images.get(image);
@@ -198,7 +233,7 @@ export class Canvas2DRenderer implements Renderer {
         const dw = dx[i + 1] - dx[i];
         const dh = dy[j + 1] - dy[j];
         if (sw > 0 && sh > 0 && dw > 0 && dh > 0)
-          this.ctx.drawImage(img, xs[i], ys[j], sw, sh, dx[i], dy[j], dw, dh);
+          this.cur.drawImage(img, xs[i], ys[j], sw, sh, dx[i], dy[j], dw, dh);
       }
   }
 
@@ -235,7 +270,7 @@ export class Canvas2DRenderer implements Renderer {
     dw: number,
     dh: number,
   ): void {
-    const g = this.ctx;
+    const g = this.cur;
     const scx = Math.hypot(m[0], m[1]);
     const scy = Math.hypot(m[2], m[3]);
     const pre = this.prescaled(name, img, (dw * scx) / sw, (dh * scy) / sh);
@@ -376,7 +411,7 @@ export class Canvas2DRenderer implements Renderer {
   private drawParticles(inst: Instance, lm: M): void {
     if (inst.def.kind !== 'particles' || !inst.particles) return;
     const p = inst.def.particles;
-    const g = this.ctx;
+    const g = this.cur;
     g.setTransform(...lm);
     const img = p.image ? this.images.get(p.image) : undefined;
     g.fillStyle = p.colour ?? '#fff';

@@ -1,0 +1,147 @@
+// Skyrend played through the app from a running contest: real taps on the shell's buttons, the plane dragged
+// with the mouse under the enemies, a restart; the reports on the stand-in server and the score on the leaderboard.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { buildShellGame, pagePoint, read, settled, tapOn, until } from '../lib/shellgames.mjs';
+import { call as callServer, demo, secret, signInDemo, visible, waitForRoute } from '../lib/app.mjs';
+import { startStack } from '../lib/stack.mjs';
+
+const artifacts = resolve(import.meta.dirname, '..', 'artifacts');
+
+describe('Skyrend through the app', () => {
+  /** @type {Awaited<ReturnType<typeof startStack>>} */
+  let stack;
+  /** @type {any} */
+  let contest;
+
+  /** @param {string} path @param {unknown} [body] */
+  const call = (path, body) => callServer(stack.apiUrl, path, body);
+  /** @param {string} token */
+  const reportsFor = async (token) =>
+    /** @type {any[]} */ (await call('/test/reports'))
+      .filter((r) => r.token === token)
+      .map((r) => [r.kind, r.score ?? '', r.outcome]);
+
+  before(async () => {
+    mkdirSync(artifacts, { recursive: true });
+    buildShellGame('Skyrend');
+    stack = await startStack();
+    const user = (await call('/api/v1/signin', { user: { email: demo.login, password: demo.password } })).user;
+    await call('/test/ads', { enabled: false });
+    const body = { userId: user._id, pexoloSecretKey: secret };
+    const open = (await call('/api/v1/contests/all/open', body)).find(
+      (/** @type {any} */ c) => c.game?.localURL === 'Skyrend' && c.status === 'current',
+    );
+    assert.ok(open, 'a running Skyrend contest');
+    assert.equal((await call('/api/v1/contests/join', { ...body, contestId: open._id })).message, 'success');
+    contest = (await call('/api/v1/contests/user/joined', body)).find((/** @type {any} */ c) => c._id === open._id);
+    assert.equal(contest?.status, 'current');
+  });
+
+  after(async () => {
+    await stack?.stop();
+  });
+
+  it('plays a contest round, restarts once, and the leaderboard shows the best score', async () => {
+    const page = await signInDemo(stack.page, stack.apiUrl);
+    await page.getByTestId('tab-joined').click();
+    await visible(page, 'joined-contests').getByTestId(`contest-row-${contest._id}`).click({ timeout: 15_000 });
+    await waitForRoute(page, 'ContestProfile');
+    await visible(page, 'play-block-play').click({ timeout: 15_000 });
+    await waitForRoute(page, 'GamePlayerIOS');
+
+    const iframe = page.locator('[data-testid="game-player"] iframe');
+    await iframe.waitFor({ timeout: 20_000 });
+    const token = new URL(/** @type {string} */ (await iframe.getAttribute('src'))).searchParams.get('token') ?? '';
+    const frame = await (await iframe.elementHandle())?.contentFrame();
+    assert.ok(frame, 'the game frame');
+    const box = await iframe.boundingBox();
+    assert.ok(box);
+    const origin = { x: box.x, y: box.y };
+    const shot = (/** @type {string} */ name) => page.screenshot({ path: join(artifacts, `skyrend-${name}.png`) });
+
+    await until(frame, 'rt.sceneName === "Loading" && rt.groups.get("Button_Start") === true', 30_000);
+    assert.equal(await read(frame, 'rt.globals.token'), token);
+    await shot('loading');
+    await tapOn(page, frame, origin, 'button_start');
+    await until(frame, 'rt.sceneName === "Menu"');
+    await settled(frame);
+    await shot('menu');
+    assert.deepEqual(await reportsFor(token), [], 'nothing is reported before Play');
+
+    await tapOn(page, frame, origin, 'button_play');
+    await until(frame, 'rt.sceneName === "Game"');
+    await settled(frame);
+    await shot('ready');
+    const centre = await pagePoint(frame, origin, 540, 800);
+    await page.mouse.click(centre.x, centre.y);
+    await until(frame, 'rt.globals.Game_Status === "Play"', 5_000);
+
+    // drag the plane under the nearest enemy until some points are counted, then let it go
+    const start = await pagePoint(frame, origin, 540, 1440);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    let x = 540;
+    const deadline = Date.now() + 40_000;
+    while (Date.now() < deadline) {
+      const s = /** @type {any} */ (
+        await read(frame, `({ status: rt.globals.Game_Status, score: rt.globals.Score,
+          target: (rt.all('Enemies').filter((e) => e.animation !== 'Destroyed' && e.y > 0 && e.y < 1100).sort((a, b) => b.y - a.y)[0] || {}).x })`)
+      );
+      if (s.status !== 'Play' || s.score >= 300) break;
+      if (typeof s.target === 'number') x += Math.max(-60, Math.min(60, s.target - x));
+      const p = await pagePoint(frame, origin, x, 1440);
+      await page.mouse.move(p.x, p.y, { steps: 2 });
+      await page.waitForTimeout(50);
+    }
+    await shot('play');
+    await page.mouse.up();
+    await until(frame, 'rt.sceneName === "Game_Complete"', 90_000);
+    await settled(frame);
+    const first = /** @type {number} */ (await read(frame, 'rt.globals.Score'));
+    assert.ok(first > 0, 'the first round scored');
+    await shot('complete');
+
+    // a restart plays again without a play-start report; its end sends a second score report
+    await tapOn(page, frame, origin, 'button_restart');
+    await until(frame, 'rt.sceneName === "Game"');
+    await settled(frame);
+    await page.mouse.click(centre.x, centre.y);
+    await until(frame, 'rt.globals.Game_Status === "Play"', 5_000);
+    await tapOn(page, frame, origin, 'button_pause');
+    await until(frame, 'rt.globals.Game_Status === "Show_Pause" && rt.groups.get("Show_Pause_Settings") === true');
+    await page.waitForTimeout(400);
+    await shot('pause');
+    await tapOn(page, frame, origin, 'button_return');
+    await until(frame, 'rt.globals.Game_Status === "Play"', 5_000);
+    await until(frame, 'rt.sceneName === "Game_Complete"', 120_000);
+    const second = /** @type {number} */ (await read(frame, 'rt.globals.Score'));
+    await settled(frame);
+    assert.equal(await read(frame, 'rt.globals.Top_Score'), Math.max(first, second));
+
+    const reports = await reportsFor(token);
+    assert.deepEqual(
+      reports.map((r) => r.slice(0, 2)),
+      [
+        ['start', ''],
+        ['score', String(first)],
+        ['score', String(second)],
+      ],
+    );
+
+    await visible(page, 'contest-timer-header').getByTestId('header-back').click();
+    await waitForRoute(page, 'ContestProfile');
+    const best = Math.max(first, second);
+    const own = visible(page, 'leaderboard-own-row');
+    const wanted = new RegExp(`demo\\s+${best.toLocaleString('en-US')}\\s*$`);
+    let text = '';
+    for (let i = 0; i < 50 && !wanted.test(text); i++) {
+      await page.waitForTimeout(500);
+      text = await own.innerText({ timeout: 1_000 }).catch(() => '');
+    }
+    assert.match(text, wanted);
+    await shot('leaderboard');
+  });
+});

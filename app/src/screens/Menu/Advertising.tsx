@@ -74,7 +74,7 @@ class AdvertisingView extends React.Component<AdvertisingProps, { uploadingImg: 
           navigation={navigation}
           uploading={this.state.uploadingImg}
           ready={userStore.userSettingsDataIsReady}
-          displayName={userStore.userSettings.displayName}
+          displayName={userStore.userSettings?.displayName}
           onUpload={this.submit}
           renderArea={() => (
             <VideoPlayer

@@ -56,7 +56,7 @@ class HelpView extends React.Component<HelpProps, HelpState> {
     const { name, email, subject, message } = this.state;
     if ([name, email, subject, message].some((text) => text === '')) return helpToast(HELP_TEXTS.missing);
     const { userStore, navigation } = this.props;
-    const id = userStore.User._id;
+    const id = userStore.User?._id;
     let reply: unknown;
     try {
       reply = await userStore.onSubmitSupport(

@@ -64,7 +64,11 @@ class ManageProfilesView extends React.Component<ManageProfilesProps> {
   render(): React.ReactNode {
     const { photosStore, userStore, navigation } = this.props;
     const waiting = waitFor([[photosStore.photosDataIsReady, () => photosStore.fetchPhotos('all')]]);
-    const shown = searchFilter(photosStore.photos, photosStore.searchPhotos, ['name', 'tags']);
+    const shown = searchFilter(
+      Array.isArray(photosStore.photos) ? photosStore.photos : [],
+      photosStore.searchPhotos,
+      ['name', 'tags'],
+    );
     return (
       <View style={styles.screen} testID="manage-profiles">
         <Header navigation={navigation} headerStyle="searchPhotos" />

@@ -101,7 +101,7 @@ class MenuScreenView extends React.Component<MenuScreenProps, MenuScreenState> {
 
   render(): React.ReactNode {
     const { userStore, navigation } = this.props;
-    const { userSettings } = userStore;
+    const userSettings = userStore.userSettings ?? {};
     waitFor([[userStore.userSettingsDataIsReady, userStore.fetchUserSettings]], () => <View />);
     return (
       <ScrollView

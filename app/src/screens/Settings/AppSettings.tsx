@@ -27,7 +27,8 @@ const NOTIFICATION_ROWS: readonly (Row & { description: string })[] = [
 ];
 
 function AppSettingsView({ userStore, navigation }: AppSettingsProps) {
-  const { User, userSettings } = userStore;
+  const User = userStore.User ?? {};
+  const userSettings = userStore.userSettings ?? {};
   const account: readonly (Row & { description?: string })[] = [
     { title: 'Username', description: User.username, route: 'Username', icon: 'person-outline' },
     {

@@ -10,7 +10,7 @@ interface Props extends ScreenProps {
 }
 
 class DisplayNameView extends React.Component<Props, { displayName: string }> {
-  state = { displayName: this.props.userStore.userSettings.displayName ?? '' };
+  state = { displayName: this.props.userStore.userSettings?.displayName ?? '' };
   private readonly life = new FormLife();
 
   componentWillUnmount(): void {

@@ -10,7 +10,7 @@ interface Props extends ScreenProps {
 }
 
 class EmailView extends React.Component<Props, { email: string }> {
-  state = { email: this.props.userStore.User.email ?? '' };
+  state = { email: this.props.userStore.User?.email ?? '' };
   private readonly life = new FormLife();
 
   componentWillUnmount(): void {

@@ -31,7 +31,7 @@ class EmailNotificationsView extends React.Component<EmailNotificationsProps> {
       <SettingsBody testID="email-notifications">
         <TopicSwitches
           keyOf={(topic) => topic.email}
-          record={userStore.userSettings}
+          record={userStore.userSettings ?? {}}
           ready={userStore.userSettingsDataIsReady}
           onPressNotification={this.onPressNotification}
         />

@@ -39,7 +39,7 @@ class PushNotificationsView extends React.Component<PushNotificationsProps> {
       <SettingsBody testID="push-notifications">
         <TopicSwitches
           keyOf={(topic) => topic.push}
-          record={devicesStore.device}
+          record={devicesStore.device ?? {}}
           ready={devicesStore.deviceDataIsReady}
           onPressNotification={this.onPressNotification}
         />

@@ -10,7 +10,7 @@ interface Props extends ScreenProps {
 }
 
 class UsernameView extends React.Component<Props, { username: string }> {
-  state = { username: this.props.userStore.User.username ?? '' };
+  state = { username: this.props.userStore.User?.username ?? '' };
   private readonly life = new FormLife();
 
   componentWillUnmount(): void {

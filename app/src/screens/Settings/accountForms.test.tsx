@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { Provider } from 'mobx-react';
+import type { ScreenProps } from '../../navigation/navigator';
 import { fakeNavigation } from '../ContestProfile/fakeStores';
 import {
   ACCOUNT_TEXTS as T,
@@ -72,12 +73,12 @@ function userStore() {
   );
 }
 
-function renderForm(Form: React.ComponentType<{ navigation: never; route: never }>, name: string) {
+function renderForm(Form: React.ComponentType<ScreenProps>, name: string) {
   const store = userStore();
   const navigation = fakeNavigation();
   render(
     <Provider userStore={store}>
-      <Form navigation={navigation as never} route={{ name } as never} />
+      <Form navigation={navigation} route={{ name }} />
     </Provider>,
   );
   return { store, navigation };

@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -14,10 +14,12 @@ const H = 1280;
 
 let browser: Browser;
 let site: Awaited<ReturnType<typeof serveStatic>>;
+let out = '';
 
 beforeAll(async () => {
-  const out = mkdtempSync(join(tmpdir(), 'pexolo-www-'));
+  out = mkdtempSync(join(tmpdir(), 'pexolo-www-'));
   await buildGame('RuntimeDemo', out, '');
+  await buildGame('PrismWheel', out, '');
   site = await serveStatic(out);
   browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BASE_FLAGS });
 });
@@ -231,5 +233,55 @@ describe('see-through layers in Chromium', () => {
       expect(Math.abs(v - (badge[i] + behind[i]) / 2), `channel ${i}`).toBeLessThanOrEqual(2),
     );
     await context.close();
+  });
+});
+
+describe('sound files in Chromium', () => {
+  it('decodes every sound of the pages from its file, and plays it from its type', async () => {
+    const files = ['RuntimeDemo', 'PrismWheel'].flatMap((g) =>
+      readdirSync(join(out, g, 'media')).map((f) => `${g}/media/${f}`),
+    );
+    expect(files.filter((f) => f.endsWith('.ogg')).length).toBe(
+      files.filter((f) => f.endsWith('.m4a')).length,
+    );
+    const page = await browser.newPage();
+    await page.goto(`${site.url}/RuntimeDemo/index.html`);
+    const results = await page.evaluate(async (list) => {
+      const ctx = new OfflineAudioContext(1, 1, 22050);
+      const probe = new Audio();
+      const types = {
+        ogg: probe.canPlayType('audio/ogg; codecs="vorbis"'),
+        m4a: probe.canPlayType('audio/mp4; codecs="mp4a.40.2"'),
+      };
+      const out: Record<string, string> = {};
+      for (const f of list) {
+        const r = await fetch(f.replace(/^/, '../'));
+        const type = r.headers.get('content-type') ?? '';
+        let decoded = 'no';
+        try {
+          const buf = await ctx.decodeAudioData(await r.arrayBuffer());
+          decoded = buf.duration > 0.01 ? 'yes' : 'empty';
+        } catch (e) {
+          decoded = String(e);
+        }
+        // The media element goes by the served type and the content together.
+        const played = await new Promise<string>((done) => {
+          const a = new Audio();
+          a.preload = 'auto';
+          a.oncanplaythrough = () => done(a.duration > 0.01 ? 'yes' : 'empty');
+          a.onerror = () => done(`error ${a.error?.code}`);
+          a.src = `../${f}`;
+          a.load();
+        });
+        out[f] = `${type} decoded ${decoded} played ${played}`;
+      }
+      return { types, out };
+    }, files);
+    expect(results.types).toEqual({ ogg: 'probably', m4a: 'probably' });
+    for (const f of files)
+      expect(results.out[f], f).toBe(
+        `${f.endsWith('.ogg') ? 'audio/ogg' : 'audio/mp4'} decoded yes played yes`,
+      );
+    await page.close();
   });
 });

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +14,7 @@ import { Bitmap } from '../runtime/kit/paint';
 import { pngSize } from '../runtime/kit/png';
 import { effects, RATE, wav } from '../runtime/kit/synth';
 import { checkAssets, writeAssets, type GameAssets } from '../runtime/pages/assets';
+import { containerOf, mismatchedSounds, soundFileMatches } from '../runtime/pages/encode';
 import { buildStandIn } from '../runtime/pages/build-pages';
 import { project as demo } from '../RuntimeDemo/project';
 import { makeAssets } from '../RuntimeDemo/assets';
@@ -266,13 +267,13 @@ describe('page storage replies', () => {
 });
 
 describe('art kit and page build', () => {
-  it('encodes pictures and sounds that read back', () => {
+  it('encodes pictures and sounds that read back', async () => {
     const png = (b: Bitmap) => Buffer.from(b.data.buffer);
     const b = new Bitmap(30, 20).circle(15, 10, 8, [255, 0, 0, 255]);
     expect(png(b).readUInt8((10 * 30 + 15) * 4)).toBe(255);
     expect(b.data[3]).toBe(0);
     const out = mkdtempSync(join(tmpdir(), 'kit-'));
-    writeAssets(out, {
+    await writeAssets(out, {
       images: { dot: b },
       sounds: { Beep: effects.tap() },
       icon: () => new Bitmap(256, 256),
@@ -288,11 +289,32 @@ describe('art kit and page build', () => {
       'media',
     ]);
     expect(pngSize(readFileSync(join(out, 'icon-114.png')))).toEqual([114, 114]);
-    const sound = readFileSync(join(out, 'media', 'beep.ogg'));
-    expect(sound.toString('ascii', 0, 4)).toBe('RIFF');
-    expect(sound.readUInt32LE(24)).toBe(RATE);
-    expect(readFileSync(join(out, 'media', 'beep.m4a')).equals(sound)).toBe(true);
-    expect(wav(new Float32Array([2, -2])).readInt16LE(44)).toBe(32767);
+    expect(readdirSync(join(out, 'media')).sort()).toEqual(['beep.m4a', 'beep.ogg']);
+    expect(containerOf(readFileSync(join(out, 'media', 'beep.ogg')))).toBe('ogg/vorbis');
+    expect(containerOf(readFileSync(join(out, 'media', 'beep.m4a')))).toBe('mp4/M4A');
+    const w = wav(new Float32Array([2, -2]));
+    expect([w.readUInt32LE(24), w.readInt16LE(44), w.readInt16LE(46)]).toEqual([RATE, 32767, -32767]);
+  });
+
+  it('tells each sound file by its first bytes and refuses one that is not what its name says', () => {
+    const ogg = (head: string) => Buffer.concat([Buffer.from('OggS'), Buffer.alloc(24), Buffer.from(head)]);
+    const mp4 = Buffer.concat([Buffer.from([0, 0, 0, 0x20]), Buffer.from('ftypM4A \0\0\0\0')]);
+    const riff = wav(new Float32Array(8));
+    for (const [name, data, ok] of [
+      ['a.ogg', ogg('\x01vorbis\0'), true],
+      ['a.ogg', ogg('OpusHead'), true],
+      ['a.ogg', ogg('\x80theora\0'), false],
+      ['a.ogg', riff, false],
+      ['a.m4a', mp4, true],
+      ['a.m4a', riff, false],
+      ['a.m4a', ogg('\x01vorbis\0'), false],
+      ['a.wav', riff, false],
+    ] as const)
+      expect(soundFileMatches(name, data), `${name} holding ${containerOf(data)}`).toBe(ok);
+    const dir = mkdtempSync(join(tmpdir(), 'media-'));
+    writeFileSync(join(dir, 'music.ogg'), riff);
+    writeFileSync(join(dir, 'tap.m4a'), mp4);
+    expect(mismatchedSounds(dir)).toEqual(['music.ogg is wav']);
   });
 
   it('finds every image, font and sound a game names without a file', () => {

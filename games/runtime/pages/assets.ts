@@ -6,6 +6,7 @@ import type { Globals, ProjectDef } from '../core/types';
 import { encodePng } from '../kit/png';
 import { resized, type Bitmap } from '../kit/paint';
 import { wav } from '../kit/synth';
+import { encodeSounds, mismatchedSounds } from './encode';
 
 export interface GameAssets {
   images: Record<string, Bitmap>;
@@ -50,19 +51,20 @@ export function checkAssets<G extends Globals>(
 }
 
 /**
- * Writes images/, media/ and the icons. Sounds are WAV data stored under both names the pages ask for
- * (".ogg" and ".m4a"); browsers decode by content, so either name plays.
+ * Writes images/, media/ and the icons. Every sound is encoded twice, as Ogg Vorbis (".ogg") and as AAC in
+ * an MPEG-4 audio file (".m4a"); the media folder is then checked file by file against its names.
  */
-export function writeAssets(outDir: string, assets: GameAssets): void {
+export async function writeAssets(outDir: string, assets: GameAssets): Promise<void> {
   mkdirSync(join(outDir, 'images'), { recursive: true });
   mkdirSync(join(outDir, 'media'), { recursive: true });
   for (const [name, bmp] of Object.entries(assets.images))
     writeFileSync(join(outDir, 'images', `${name}.png`), encodePng(bmp.width, bmp.height, bmp.data));
-  for (const [name, samples] of Object.entries(assets.sounds)) {
-    const data = wav(samples);
-    for (const ext of ['.ogg', '.m4a'])
-      writeFileSync(join(outDir, 'media', `${name.toLowerCase()}${ext}`), data);
-  }
+  const sounds: Record<string, Buffer> = {};
+  for (const [name, samples] of Object.entries(assets.sounds)) sounds[name.toLowerCase()] = wav(samples);
+  await encodeSounds(sounds, join(outDir, 'media'));
+  const wrong = mismatchedSounds(join(outDir, 'media'));
+  if (wrong.length)
+    throw new Error(`sound files that are not what their names say:\n  ${wrong.join('\n  ')}`);
   writeIcons(outDir, assets.icon());
 }
 

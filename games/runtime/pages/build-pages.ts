@@ -47,7 +47,7 @@ export async function buildGame(
   const out = join(outRoot, name);
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
-  writeAssets(out, assets);
+  await writeAssets(out, assets);
   await build({
     stdin: {
       contents: `import { project } from './${name}/project';\nimport { startGame } from './runtime/browser/host';\nstartGame(project);\n`,

@@ -1,20 +1,40 @@
 // Rewards, articles, prizes and the video profile.
 import type { ComponentType } from 'react';
-import { PlaceholderScreen } from '../../screens/Placeholder/PlaceholderScreen';
+import { lazyScreen } from '../lazyScreen';
 import type { ScreenProps } from '../navigator';
 import { placeholder } from './placeholder';
 import type { ScreenEntry } from './types';
 
+const RewardsScreen = lazyScreen(() => import('../../screens/RewardsScreen/RewardsScreen'), 'RewardsScreen');
+const RewardProfile = lazyScreen(() => import('../../screens/RewardProfile/RewardProfile'), 'RewardProfile');
+const RewardHeader = lazyScreen(() => import('../../screens/RewardProfile/RewardProfile'), 'RewardHeader');
+const Articles = lazyScreen(() => import('../../screens/Articles/Articles'), 'Articles');
+const ArticlesHeader = lazyScreen(() => import('../../screens/Articles/Articles'), 'ArticlesHeader');
+const ArticleProfile = lazyScreen(
+  () => import('../../screens/ArticleProfile/ArticleProfile'),
+  'ArticleProfile',
+);
+const ArticleProfileHeader = lazyScreen(
+  () => import('../../screens/ArticleProfile/ArticleProfile'),
+  'ArticleProfileHeader',
+);
+const Prizes = lazyScreen(() => import('../../screens/Prizes/Prizes'), 'Prizes');
+const PrizeProfile = lazyScreen(() => import('../../screens/PrizeProfile/PrizeProfile'), 'PrizeProfile');
+const PrizeProfileHeader = lazyScreen(
+  () => import('../../screens/PrizeProfile/PrizeProfile'),
+  'PrizeProfileHeader',
+);
+
 export const rewardStackScreens = {
-  RewardsScreen: placeholder,
-  RewardProfile: placeholder,
-  Articles: placeholder,
-  ArticleProfile: placeholder,
+  RewardsScreen: { component: RewardsScreen },
+  RewardProfile: { component: RewardProfile, header: (props) => <RewardHeader {...props} /> },
+  Articles: { component: Articles, header: (props) => <ArticlesHeader {...props} /> },
+  ArticleProfile: { component: ArticleProfile, header: (props) => <ArticleProfileHeader {...props} /> },
   VideoProfile: placeholder,
-  Prizes: placeholder,
-  PrizeProfile: placeholder,
+  Prizes: { component: Prizes },
+  PrizeProfile: { component: PrizeProfile, header: (props) => <PrizeProfileHeader {...props} /> },
 } satisfies Record<string, ScreenEntry>;
 
 export const rewardTabScreens = {
-  RewardsScreen: PlaceholderScreen,
+  RewardsScreen: RewardsScreen,
 } satisfies Record<string, ComponentType<ScreenProps>>;

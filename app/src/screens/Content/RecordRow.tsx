@@ -1,0 +1,97 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SwipeRow } from '../../platform/SwipeRow';
+
+export interface RecordRowProps {
+  id: string;
+  name: unknown;
+  description: unknown;
+  cover: unknown;
+  saved: boolean;
+  /** Big and small line of the box at the right. */
+  boxTop: string;
+  boxBottom: string;
+  onOpen: () => void;
+  onSave: () => void;
+  onUnsave: () => void;
+  onHide: () => void;
+}
+
+export const asText = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+/**
+ * A reward or article row: cover, name and description, and a box that is green once saved; a swipe
+ * to the left reveals "Saved" or "Unsaved" and "Hide".
+ */
+export function RecordRow(props: RecordRowProps): React.JSX.Element {
+  const { id, saved, onOpen } = props;
+  const actions = [
+    saved
+      ? { text: 'Unsaved', color: '#425cf4', onPress: props.onUnsave, testID: `row-unsave-${id}` }
+      : { text: 'Saved', color: 'green', onPress: props.onSave, testID: `row-save-${id}` },
+    { text: 'Hide', color: 'red', onPress: props.onHide, testID: `row-hide-${id}` },
+  ];
+  const name = asText(props.name);
+  return (
+    <SwipeRow actions={actions} testID={`row-${id}`}>
+      {(guard) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          accessibilityHint="Swipe left to save or hide"
+          onPress={guard(onOpen)}
+          style={styles.row}
+          testID={`row-open-${id}`}
+        >
+          <Image source={{ uri: asText(props.cover) }} style={styles.cover} resizeMode="stretch" />
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1}>
+              {name}
+            </Text>
+            <Text style={styles.description} numberOfLines={2}>
+              {asText(props.description)}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${props.boxTop} ${props.boxBottom}`}
+            onPress={guard(onOpen)}
+            style={[styles.box, saved && styles.boxSaved]}
+            testID={`row-box-${id}`}
+          >
+            <Text style={styles.boxTop}>{props.boxTop}</Text>
+            <Text style={styles.boxBottom}>{props.boxBottom}</Text>
+          </Pressable>
+        </Pressable>
+      )}
+    </SwipeRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    backgroundColor: '#000',
+  },
+  cover: { width: 75, height: 50 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  title: { color: '#fff', fontSize: 16 },
+  description: { color: '#fff', fontSize: 14, marginTop: 2 },
+  box: {
+    height: 36,
+    minWidth: 56,
+    paddingHorizontal: 6,
+    borderWidth: 0.5,
+    borderColor: '#fff',
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxSaved: { backgroundColor: 'green' },
+  boxTop: { color: '#fff', fontSize: 14 },
+  boxBottom: { color: '#fff', fontSize: 10 },
+});

@@ -64,24 +64,24 @@ export function gem(kind: number, active: boolean): Bitmap {
 }
 
 function goldRing(b: Bitmap, x: number, y: number, w: number, h: number, r: number, width: number): void {
-  b.fill(
-    (px, py) => {
-      const inside = (m: number) => {
-        const cx = Math.max(x + r, Math.min(x + w - r, px));
-        const cy = Math.max(y + r, Math.min(y + h - r, py));
-        return (
-          px >= x + m &&
-          px < x + w - m &&
-          py >= y + m &&
-          py < y + h - m &&
-          (px - cx) ** 2 + (py - cy) ** 2 <= (r - m) ** 2
-        );
-      };
-      return inside(0) && !inside(width);
-    },
-    vgradient(GOLD, GOLD_DARK, y, y + h),
-    [x, y, x + w, y + h],
-  );
+  // inside the rounded rectangle shrunk by m on every side
+  function inside(px: number, py: number, m: number): boolean {
+    const cx = Math.max(x + r, Math.min(x + w - r, px));
+    const cy = Math.max(y + r, Math.min(y + h - r, py));
+    return (
+      px >= x + m &&
+      px < x + w - m &&
+      py >= y + m &&
+      py < y + h - m &&
+      (px - cx) ** 2 + (py - cy) ** 2 <= (r - m) ** 2
+    );
+  }
+  b.fill((px, py) => inside(px, py, 0) && !inside(px, py, width), vgradient(GOLD, GOLD_DARK, y, y + h), [
+    x,
+    y,
+    x + w,
+    y + h,
+  ]);
 }
 
 export function pictures(): Record<string, Bitmap> {

@@ -1,0 +1,139 @@
+// Critterpop and Gemrow played through the app from a joined contest: one chain dragged with the mouse, the
+// clock cut short, and the play-start and score reports checked on the stand-in server with the opening's
+// token and the score on the contest's leaderboard.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import {
+  buildChainPages,
+  chainState,
+  dragChain,
+  longestChain,
+  tapWindow,
+  untilState,
+} from '../lib/chainconnect.mjs';
+import { call as callServer, demo, secret, signInDemo, visible, waitForRoute } from '../lib/app.mjs';
+import { startStack } from '../lib/stack.mjs';
+
+const artifacts = resolve(import.meta.dirname, '..', 'artifacts');
+
+/** @typedef {import('playwright-core').Page} Page */
+
+const VERSIONS = [
+  { game: 'Critterpop', contest: 'Critter Sprint', play: [248, 416] },
+  { game: 'Gemrow', contest: 'Gemrow Warm-up', play: [248, 384], start: [248, 705] },
+];
+
+describe('chain-connect games through the app', () => {
+  /** @type {Awaited<ReturnType<typeof startStack>>} */
+  let stack;
+  /** @type {Record<string, any>} contests joined by the demo user, by game */
+  const contests = {};
+
+  /** @param {string} path @param {unknown} [body] */
+  const call = (path, body) => callServer(stack.apiUrl, path, body);
+  /** @param {string} token */
+  const reportsFor = async (token) =>
+    /** @type {any[]} */ (await call('/test/reports'))
+      .filter((r) => r.token === token)
+      .map((r) => ({ kind: r.kind, score: r.score, outcome: r.outcome }));
+
+  before(async () => {
+    mkdirSync(artifacts, { recursive: true });
+    buildChainPages();
+    stack = await startStack();
+    const user = (await call('/api/v1/signin', { user: { email: demo.login, password: demo.password } }))
+      .user;
+    await call('/test/ads', { enabled: false });
+    const body = { userId: user._id, pexoloSecretKey: secret };
+    const open = await call('/api/v1/contests/all/open', body);
+    for (const v of VERSIONS) {
+      const c = open.find((/** @type {any} */ x) => x.name === v.contest && x.game?.localURL === v.game);
+      assert.ok(c, `the free ${v.game} contest is open`);
+      assert.equal((await call('/api/v1/contests/join', { ...body, contestId: c._id })).message, 'success');
+      contests[v.game] = c;
+    }
+    const joined = await call('/api/v1/contests/user/joined', body);
+    for (const v of VERSIONS)
+      assert.equal(joined.find((/** @type {any} */ c) => c._id === contests[v.game]._id)?.status, 'current');
+    await signInDemo(stack.page, stack.apiUrl);
+  });
+
+  after(async () => {
+    await stack?.stop();
+  });
+
+  for (const v of VERSIONS)
+    it(`${v.game}: plays a chain in the joined contest; both reports arrive and the leaderboard shows the score`, async () => {
+      const { page } = stack;
+      const shot = (/** @type {string} */ name) =>
+        page.screenshot({ path: join(artifacts, `${v.game.toLowerCase()}-${name}.png`) });
+      await page.getByTestId('tab-joined').click();
+      await visible(page, 'joined-contests')
+        .getByTestId(`contest-row-${contests[v.game]._id}`)
+        .click({ timeout: 15_000 });
+      await waitForRoute(page, 'ContestProfile');
+      await visible(page, 'play-block-play').click({ timeout: 15_000 });
+      await waitForRoute(page, 'GamePlayerIOS');
+
+      const iframe = page.locator('[data-testid="game-player"] iframe');
+      await iframe.waitFor({ timeout: 20_000 });
+      const token =
+        new URL(/** @type {string} */ (await iframe.getAttribute('src'))).searchParams.get('token') ?? '';
+      assert.match(token, /^[A-Za-z0-9_-]{20,}$/);
+      const frame = await (await iframe.elementHandle())?.contentFrame();
+      const box = await iframe.boundingBox();
+      assert.ok(frame && box, 'the game frame is shown');
+      const origin = { x: box.x, y: box.y };
+
+      if (v.start) {
+        await untilState(frame, (s) => s.scene === 'Loading');
+        await page.waitForTimeout(1_100);
+        await shot('loading');
+        await tapWindow(page, frame, origin, v.start[0], v.start[1]);
+      }
+      await untilState(frame, (s) => s.scene === 'Menu');
+      assert.equal((await chainState(frame))?.token, token, 'the page took the token of its address');
+      await page.waitForTimeout(1_100);
+      await shot('menu');
+      assert.deepEqual(await reportsFor(token), [], 'nothing is reported before Play');
+
+      await tapWindow(page, frame, origin, v.play[0], v.play[1]);
+      const board = await untilState(frame, (s) => s.resting);
+      const chain = longestChain(board.board);
+      assert.ok(chain.length >= 3, `a chain of 3 or more on ${JSON.stringify(board.board)}`);
+      await page.waitForTimeout(900);
+      await dragChain(page, frame, origin, chain, () => shot('game').then(() => undefined));
+      const popped = await untilState(frame, (s) => s.dragging === 0 && s.pending === 0 && s.score > 0);
+      assert.ok(popped.score >= 50);
+
+      // the rest of the clock is cut short: the game ends as if it had run out
+      await frame.evaluate(() => {
+        /** @type {any} */ (window).__pexolo.rt.globals.TimeGame = 0.02;
+      });
+      const over = await untilState(frame, (s) => s.scene === 'GameOver');
+      assert.equal(over.score, popped.score, 'the score of the game is the one shown at game over');
+      await page.waitForTimeout(1_100);
+      await shot('gameover');
+      assert.deepEqual(await reportsFor(token), [
+        { kind: 'start', score: undefined, outcome: 'started' },
+        { kind: 'score', score: String(over.score), outcome: 'counted' },
+      ]);
+
+      await visible(page, 'contest-timer-header').getByTestId('header-back').click();
+      await waitForRoute(page, 'ContestProfile');
+      // the profile refetches its contest every 10 s; the own row then carries the reported score
+      const own = visible(page, 'leaderboard-own-row');
+      const want = new RegExp(`demo\\s+${over.score.toLocaleString('en-US')}\\s*$`);
+      let text = '';
+      for (let i = 0; i < 50 && !want.test(text); i++) {
+        await page.waitForTimeout(500);
+        text = await own.innerText({ timeout: 1_000 }).catch(() => '');
+      }
+      assert.match(text, want);
+      await shot('leaderboard');
+      await visible(page, 'header-back').first().click({ timeout: 10_000 });
+      await visible(page, 'tab-joined').waitFor({ timeout: 15_000 });
+    });
+});

@@ -30,7 +30,11 @@ export function LegalBlock({ sections }: { sections: readonly LegalSection[] }):
     }
     parts.push(section.paragraphs.join('\n\n'));
   });
-  return <Text style={styles.body}>{parts}</Text>;
+  return (
+    <Text style={styles.body} testID="legal-text">
+      {parts}
+    </Text>
+  );
 }
 
 /** The black scroll view and text box shared by the legal screens. */

@@ -64,13 +64,30 @@ function buttonOf(image: string, size = 116): ObjectDef {
   return { kind: 'sprite', size: [size, size], animations: single(image) };
 }
 
-/** A tiled strip 2560 units tall that covers from its Y upward. */
-function strip2560(image: string, solid = false): ObjectDef {
+/** Height of the scrolling strips; their pictures repeat every 512 units down. */
+export const STRIP_HEIGHT = 2560;
+
+/** Sizes of the strip pictures (the instance sizes the Game scene places them at). */
+export const STRIP_SIZES = {
+  ground: [900, STRIP_HEIGHT],
+  road: [512, STRIP_HEIGHT],
+  border_left: [128, STRIP_HEIGHT],
+  border_right: [128, STRIP_HEIGHT],
+  trees: [128, STRIP_HEIGHT],
+} as const;
+
+/**
+ * A scrolling strip 2560 units tall that covers from its Y upward. Its picture is the repeated tile laid out
+ * whole: the page draws a picture of a steady size as a plain copy of one resampled version, while a pattern
+ * fill is filtered anew every frame, which costs a software canvas several times more for strips this size.
+ */
+function strip2560(image: keyof typeof STRIP_SIZES, solid = false): ObjectDef {
   return {
-    kind: 'tiled',
-    image,
-    origin: [0, 1],
+    kind: 'sprite',
+    size: STRIP_SIZES[image],
+    animations: { Default: { frames: [{ image, origin: [0, 1] }] } },
     behaviours: solid ? { Solid: { kind: 'solid' } } : undefined,
+    collision: image === 'ground' || image === 'road' ? 'none' : 'box',
   };
 }
 

@@ -1,5 +1,5 @@
 // The game's image files by name.
-import { STRIPS } from '../objects';
+import { STRIPS, STRIP_SIZES } from '../objects';
 import { Raster } from './paint';
 import * as art from './sprites';
 
@@ -17,6 +17,17 @@ function strip(frames: readonly Raster[]): Raster {
   return out;
 }
 
+/** A tile repeated across and down to fill a picture of the given size. */
+function repeated(tile: Raster, width: number, height: number): Raster {
+  const out = new Raster(width, height);
+  for (let y = 0; y < height; y += tile.height)
+    for (let x = 0; x < width; x += tile.width) out.draw(tile, x, y);
+  return out;
+}
+
+const tall = (tile: Raster, name: keyof typeof STRIP_SIZES) =>
+  repeated(tile, STRIP_SIZES[name][0], STRIP_SIZES[name][1]);
+
 /** Pictures drawn with the shape painter (the fonts and the title word come from the font kit). */
 export function pictures(): Record<string, Raster> {
   return {
@@ -32,11 +43,11 @@ export function pictures(): Record<string, Raster> {
     button_down: art.arrowButton(180),
     button_left: art.arrowButton(270),
     button_sound: strip([art.soundButton(true), art.soundButton(false)]),
-    ground: art.ground(),
-    road: art.road(),
-    border_left: art.border('left'),
-    border_right: art.border('right'),
-    trees: art.trees(),
+    ground: tall(art.ground(), 'ground'),
+    road: tall(art.road(), 'road'),
+    border_left: tall(art.border('left'), 'border_left'),
+    border_right: tall(art.border('right'), 'border_right'),
+    trees: tall(art.trees(), 'trees'),
     player: art.vehicles(),
     tires: art.tires(),
     collision: art.removerBar(),

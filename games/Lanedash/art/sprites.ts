@@ -27,8 +27,12 @@ const INK = hex('#15161f');
 const SHADOW = hex('#000000', 0.35);
 const GLASS = hex('#1e2b3f');
 
-/** One repeat of the scrolling strips. */
+/** One repeat of the scrolling strips; the images of the plainer ones repeat at a whole fraction of it. */
 export const TILE = 512;
+// Tiles of the strips: the road's dashes and the kerbs repeat every 128 units, the grass sideways every 128 too.
+export const ROAD_REPEAT = 128;
+export const KERB_REPEAT = 128;
+export const GROUND_WIDTH = 128;
 
 /** Per-pixel value noise in 0..1, the same for the same pixel. */
 function grain(x: number, y: number): number {
@@ -142,17 +146,17 @@ export function vehicles(): Raster {
 // ---- road, verges and trees (each repeats every 512 units down) ----
 
 export function road(): Raster {
-  const img = new Raster(TILE, TILE);
+  const img = new Raster(TILE, ROAD_REPEAT);
   img.paintAll((x, y) => mix(hex('#3b3f46'), hex('#50555e'), grain(x, y) * 0.6));
   // lane lines between the four lanes, dashed; edge lines solid
-  for (const lx of [131, 256, 381])
-    for (let y = 0; y < TILE; y += 128) img.fill(rect(lx, y + 32, 4, 30, 2), hex('#f1f1e6'));
-  for (const lx of [12, TILE - 12]) img.fill(rect(lx, TILE / 2, 4, TILE / 2 + 4), hex('#f5d547'));
+  for (const lx of [131, 256, 381]) img.fill(rect(lx, 32, 4, 30, 2), hex('#f1f1e6'));
+  for (const lx of [12, TILE - 12])
+    img.fill(rect(lx, ROAD_REPEAT / 2, 4, ROAD_REPEAT / 2 + 4), hex('#f5d547'));
   return img;
 }
 
 export function ground(): Raster {
-  const img = new Raster(900, TILE);
+  const img = new Raster(GROUND_WIDTH, TILE);
   img.paintAll((x, y) => {
     const band = Math.floor(y / 64) % 2 === 0 ? 0 : 0.08;
     return mix(hex('#3d7a35'), hex('#2b5d27'), band + grain(x, y) * 0.35);
@@ -162,11 +166,11 @@ export function ground(): Raster {
 
 /** A red-and-white kerb along one edge; the rest of the strip is left clear. */
 export function border(side: 'left' | 'right'): Raster {
-  const img = new Raster(128, TILE);
+  const img = new Raster(128, KERB_REPEAT);
   // clear columns at both sides: smooth sampling of the repeated image must find nothing across the edge
   const x0 = side === 'left' ? 2 : 98;
-  for (let k = 0; k < 8; k++) img.fill(rect(x0 + 14, k * 64 + 32, 14, 32), k % 2 ? WHITE : hex('#d62828'));
-  img.fill(rect(side === 'left' ? 31 : 97, TILE / 2, 1.5, TILE / 2 + 2), hex('#000000', 0.3));
+  for (let k = 0; k < 2; k++) img.fill(rect(x0 + 14, k * 64 + 32, 14, 32), k % 2 ? WHITE : hex('#d62828'));
+  img.fill(rect(side === 'left' ? 31 : 97, KERB_REPEAT / 2, 1.5, KERB_REPEAT / 2 + 2), hex('#000000', 0.3));
   return img;
 }
 

@@ -50,11 +50,16 @@ describe('page files', () => {
     expect(Math.max(...CAR_SIZES.map(([, h]) => h))).toBe(495);
   });
 
-  it('repeats the scrolling strips every 512 units and keeps the verge edges clear for smooth sampling', () => {
-    for (const name of ['road', 'ground', 'border_left', 'border_right', 'trees'])
-      expect(assets.images[name].height).toBe(512);
-    for (const name of ['border_left', 'border_right'])
-      for (let y = 0; y < 512; y += 7) expect([alpha(name, 0, y), alpha(name, 127, y)]).toEqual([0, 0]);
+  it('paints each scrolling strip 2560 tall, repeating every 512 rows, so that moving it back by 512 shows no seam', () => {
+    for (const name of ['road', 'ground', 'border_left', 'border_right', 'trees']) {
+      const b = assets.images[name];
+      expect([name, b.height]).toEqual([name, 2560]);
+      const row = 4 * b.width;
+      for (let y = 0; y + 512 < b.height; y += 37)
+        expect(b.data.subarray(y * row, (y + 1) * row)).toEqual(
+          b.data.subarray((y + 512) * row, (y + 513) * row),
+        );
+    }
   });
 
   it.each(Object.keys(assets.sounds))(

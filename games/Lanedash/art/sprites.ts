@@ -241,8 +241,8 @@ export function explosion(): Raster {
     img.fill(
       circle(cx, cy, fire),
       radial(cx, cy, fire, [
-        [0, hex('#fffbe0', fade)],
-        [0.35, hex('#ffd23f', fade)],
+        [0, hex('#fff4a3', Math.min(1, fade * 1.4))],
+        [0.35, hex('#ffc31f', Math.min(1, fade * 1.2))],
         [0.75, hex('#ff7b1c', 0.9 * fade)],
         [1, hex('#c4200b', 0)],
       ]),

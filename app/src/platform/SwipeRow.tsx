@@ -10,8 +10,11 @@ export interface SwipeAction {
 
 export interface SwipeRowProps {
   actions: SwipeAction[];
-  /** The row; `guard` wraps its press handlers so that a swipe, or a tap on an open row, is no press. */
-  children: (guard: (onPress: () => void) => () => void) => React.ReactNode;
+  /**
+   * The row; `guard` wraps its press handlers so that a swipe, or a tap on an open row, is no press;
+   * `reveal` opens the row without a swipe (long press, accessibility action).
+   */
+  children: (guard: (onPress: () => void) => () => void, reveal: () => void) => React.ReactNode;
   testID?: string;
   /** Width of each revealed button. */
   actionWidth?: number;
@@ -91,7 +94,7 @@ export function SwipeRow({ actions, children, testID, actionWidth = 80 }: SwipeR
         style={[styles.front, { transform: [{ translateX: offset }] }]}
         {...responder.panHandlers}
       >
-        {children(guard)}
+        {children(guard, () => settle(true))}
       </Animated.View>
     </View>
   );

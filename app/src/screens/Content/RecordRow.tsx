@@ -35,11 +35,14 @@ export function RecordRow(props: RecordRowProps): React.JSX.Element {
   const name = asText(props.name);
   return (
     <SwipeRow actions={actions} testID={`row-${id}`}>
-      {(guard) => (
+      {(guard, reveal) => (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={name}
-          accessibilityHint="Swipe left to save or hide"
+          accessibilityHint="Swipe left or long press to save or hide"
+          accessibilityActions={[{ name: 'longpress', label: 'Show save and hide' }]}
+          onAccessibilityAction={reveal}
+          onLongPress={reveal}
           onPress={guard(onOpen)}
           style={styles.row}
           testID={`row-open-${id}`}

@@ -295,7 +295,7 @@ const critterpop: Version = {
         at('background', 'BG', 248, 400),
         at('grid', 'GAME', 248, 392),
         at('woodframe_2', 'GUI', 248, 64),
-        at('gamelogo', 'GUI', 248, 64, { width: 200, height: 125 }),
+        at('gamelogo', 'GUI', 248, 64, { width: 200, height: 125, behaviours: still }),
         at('woodframe_2', 'GUI', 248, 776),
         at('txt_score', 'GUI', 248, 672),
         at('txt_time', 'GUI', 248, 744),

@@ -1,5 +1,12 @@
 // Object types of Towerhop: pictures and frames per level, behaviours, variables and families.
-import { FULL_CHARSET, pressButton, still, stripFrames, textObject, toggleButton } from '../ScreenShell/objects';
+import {
+  FULL_CHARSET,
+  pressButton,
+  still,
+  stripFrames,
+  textObject,
+  toggleButton,
+} from '../ScreenShell/objects';
 import type { AnimationDef, FontDef, ObjectDef, Point } from '../runtime/core/types';
 import { ART, CLOUD_SIZE, EFFECT_SIZE, PLAYER_FRAMES, PLAYER_SIZE, SCORE_CHARS } from './art/sizes';
 import { LEVELS } from './rules';
@@ -52,7 +59,10 @@ export const OBJECTS: Record<string, ObjectDef> = {
     kind: 'sprite',
     size: [1208, 580],
     animations: {
-      Default: { speed: 0, frames: LEVELS.map((l) => ({ image: `ground_${l.number}`, origin: [0.5, 1] as Point })) },
+      Default: {
+        speed: 0,
+        frames: LEVELS.map((l) => ({ image: `ground_${l.number}`, origin: [0.5, 1] as Point })),
+      },
     },
     collision: 'none',
   },
@@ -109,7 +119,8 @@ export const OBJECTS: Record<string, ObjectDef> = {
         maxSpeed: 3000,
         acceleration: 3000,
         deceleration: 0,
-        jumpStrength: 1200,
+        // the runtime steps velocity before position: 1220 px/s gives the 300-px, 0.5-s jump of 1200 px/s
+        jumpStrength: 1220,
         gravity: 2400,
         maxFall: 1200,
         defaultControls: false,
@@ -157,7 +168,11 @@ export const OBJECTS: Record<string, ObjectDef> = {
     ...textObject('bonus_font', [1024, 128], { spacing: -70 }),
     behaviours: { Fade: { kind: 'fade', fadeIn: 0.25, wait: 1, fadeOut: 0.25, destroy: false } },
   },
-  loading_font: textObject('big_font', [640, 96], { text: 'LOADING-0%', spacing: -60, vars: { Is_Loading: true } }),
+  loading_font: textObject('big_font', [640, 96], {
+    text: 'LOADING-0%',
+    spacing: -60,
+    vars: { Is_Loading: true },
+  }),
   top_score_font: textObject('big_font', [640, 96], { text: 'TOP SCORE:0', spacing: -60 }),
   level_font: textObject('big_font', [384, 96], { spacing: -50 }),
   orientation_font: textObject('orientation_font', [512, 512], {
@@ -177,23 +192,57 @@ export const OBJECTS: Record<string, ObjectDef> = {
   game_logo: simple('game_logo', [960, 558], { behaviours: WOBBLE }),
   game_icon: simple('game_icon', [256, 256]),
   sun_rays: simple('sun_rays', [1024, 1024], { behaviours: { Rotate: { kind: 'rotate', speed: 45 } } }),
-  button_start: { ...pressButton('button_start', ART.button_start, [166, 192]), vars: { Scale_On_Touch: true, Button_Width: 0, Button_Height: 0 } },
-  button_play: { kind: 'sprite', size: [876, 298], animations: { Default: { speed: 8, loop: false, frames: frames('button_play') } } },
-  button_menu: { ...pressButton('button_menu', ART.button_menu, [110, 128]), vars: { Scale_On_Touch: true, Button_Width: 0, Button_Height: 0 } },
-  button_restart: { ...pressButton('button_restart', ART.button_restart, [166, 192]), vars: { Scale_On_Touch: true, Button_Width: 0, Button_Height: 0 } },
-  button_music: { ...toggleButton('button_music', ART.button_music, [110, 128]), vars: { Scale_On_Touch: true, Button_Width: 0, Button_Height: 0 } },
-  button_sound: { ...toggleButton('button_sound', ART.button_sound, [110, 128]), vars: { Scale_On_Touch: true, Button_Width: 0, Button_Height: 0 } },
+  button_start: {
+    ...pressButton('button_start', ART.button_start, [166, 192]),
+    vars: { Scale_On_Touch: true, Button_Width: 0, Button_Height: 0 },
+  },
+  button_play: {
+    kind: 'sprite',
+    size: [876, 298],
+    animations: { Default: { speed: 8, loop: false, frames: frames('button_play') } },
+  },
+  button_menu: {
+    ...pressButton('button_menu', ART.button_menu, [110, 128]),
+    vars: { Scale_On_Touch: true, Button_Width: 0, Button_Height: 0 },
+  },
+  button_restart: {
+    ...pressButton('button_restart', ART.button_restart, [166, 192]),
+    vars: { Scale_On_Touch: true, Button_Width: 0, Button_Height: 0 },
+  },
+  button_music: {
+    ...toggleButton('button_music', ART.button_music, [110, 128]),
+    vars: { Scale_On_Touch: true, Button_Width: 0, Button_Height: 0 },
+  },
+  button_sound: {
+    ...toggleButton('button_sound', ART.button_sound, [110, 128]),
+    vars: { Scale_On_Touch: true, Button_Width: 0, Button_Height: 0 },
+  },
   button_level: {
     kind: 'sprite',
     size: [380, 380],
     animations: {
-      Open: { speed: 0, frames: levelButtonFrames.slice(0, 6).map((f) => ({ ...f, points: [[0.62, 0.86]], pointNames: ['Font'] })) },
-      Closed: { speed: 0, frames: levelButtonFrames.slice(6).map((f) => ({ ...f, points: [[0.62, 0.86]], pointNames: ['Font'] })) },
+      Open: {
+        speed: 0,
+        frames: levelButtonFrames
+          .slice(0, 6)
+          .map((f) => ({ ...f, points: [[0.62, 0.86]], pointNames: ['Font'] })),
+      },
+      Closed: {
+        speed: 0,
+        frames: levelButtonFrames
+          .slice(6)
+          .map((f) => ({ ...f, points: [[0.62, 0.86]], pointNames: ['Font'] })),
+      },
     },
     vars: { Scale_On_Touch: true, Button_Width: 0, Button_Height: 0, Level_Number: 1, Required_Score: 0 },
   },
   cursor: { kind: 'sprite', size: [96, 64], animations: still('cursor', [0.08, 0]), collision: 'none' },
-  cursor_pressed: { kind: 'sprite', size: [96, 64], animations: still('cursor_pressed', [0.08, 0]), collision: 'none' },
+  cursor_pressed: {
+    kind: 'sprite',
+    size: [96, 64],
+    animations: still('cursor_pressed', [0.08, 0]),
+    collision: 'none',
+  },
 };
 
 export const FAMILIES: Record<string, readonly string[]> = {
@@ -203,6 +252,18 @@ export const FAMILIES: Record<string, readonly string[]> = {
 export const FONTS: Record<string, FontDef> = {
   big_font: { image: 'big_font', charset: FULL_CHARSET, cellWidth: 96, cellHeight: 96, columns: 16 },
   bonus_font: { image: 'bonus_font', charset: FULL_CHARSET, cellWidth: 128, cellHeight: 128, columns: 16 },
-  orientation_font: { image: 'orientation_font', charset: FULL_CHARSET, cellWidth: 64, cellHeight: 64, columns: 16 },
-  score_font: { image: 'score_font', charset: SCORE_CHARS, cellWidth: 256, cellHeight: 256, columns: SCORE_CHARS.length },
+  orientation_font: {
+    image: 'orientation_font',
+    charset: FULL_CHARSET,
+    cellWidth: 64,
+    cellHeight: 64,
+    columns: 16,
+  },
+  score_font: {
+    image: 'score_font',
+    charset: SCORE_CHARS,
+    cellWidth: 256,
+    cellHeight: 256,
+    columns: SCORE_CHARS.length,
+  },
 };

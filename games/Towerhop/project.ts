@@ -25,20 +25,36 @@ const COMMON: PlacedInstance[] = [
   { type: 'orientation_font', layer: 'Orientation', x: 540, y: 960 },
 ];
 
-const at = (type: string, layerName: string, x: number, y: number, more: Partial<PlacedInstance> = {}): PlacedInstance => ({
+const at = (
+  type: string,
+  layerName: string,
+  x: number,
+  y: number,
+  more: Partial<PlacedInstance> = {},
+): PlacedInstance => ({
   type,
   layer: layerName,
   x,
   y,
   ...more,
 });
-const gui = (type: string, x: number, y: number, more: Partial<PlacedInstance> = {}) => at(type, 'Gui', x, y, more);
+const gui = (type: string, x: number, y: number, more: Partial<PlacedInstance> = {}) =>
+  at(type, 'Gui', x, y, more);
 const rest = { frame: 1 };
 const BG = at('backgrounds', 'Background', 540, 960);
 const GROUND = at('grounds', 'Background', 540, 1920);
-const BOTTOM = [gui('button_music', 210, 1777, rest), gui('button_menu', 540, 1777, rest), gui('button_sound', 870, 1777, rest)];
+const BOTTOM = [
+  gui('button_music', 210, 1777, rest),
+  gui('button_menu', 540, 1777, rest),
+  gui('button_sound', 870, 1777, rest),
+];
 
-function scene(sheet: SceneDef<TowerhopGlobals>['sheet'], instances: PlacedInstance[], layers = LAYERS, height = 1920): SceneDef<TowerhopGlobals> {
+function scene(
+  sheet: SceneDef<TowerhopGlobals>['sheet'],
+  instances: PlacedInstance[],
+  layers = LAYERS,
+  height = 1920,
+): SceneDef<TowerhopGlobals> {
   return { width: 1080, height, sheet, layers, instances: [...instances, ...COMMON] };
 }
 
@@ -82,7 +98,9 @@ export const project: ProjectDef<TowerhopGlobals> = {
       gui('window_top_score', 540, 290),
       gui('top_score_font', 540, 290),
       ...LEVELS.map((l) =>
-        gui('button_level', l.x, l.y, { vars: { Level_Number: l.number, Required_Score: l.required, Scale_On_Touch: true } }),
+        gui('button_level', l.x, l.y, {
+          vars: { Level_Number: l.number, Required_Score: l.required, Scale_On_Touch: true },
+        }),
       ),
       ...BOTTOM,
     ]),

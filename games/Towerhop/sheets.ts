@@ -2,7 +2,13 @@
 import { reportScore } from '../contract/report';
 import { TOWERHOP_SHELL } from '../ScreenShell/config';
 import { fadeGuard, makeShell, SHELL_GLOBALS, type ShellGlobals } from '../ScreenShell/sheets';
-import type { CameraBehaviour, FadeBehaviour, PinBehaviour, PlatformBehaviour, SineBehaviour } from '../runtime/core/behaviours';
+import type {
+  CameraBehaviour,
+  FadeBehaviour,
+  PinBehaviour,
+  PlatformBehaviour,
+  SineBehaviour,
+} from '../runtime/core/behaviours';
 import type { Instance } from '../runtime/core/instance';
 import type { Ctx } from '../runtime/core/runtime';
 import type { Sheet } from '../runtime/core/sheet';
@@ -133,7 +139,14 @@ export function Effects_Event(s: S): void {
       .when((c) => level(c.g.Level).bubbles)
       .every(0.2)
       .do((c) =>
-        bubble(c, 'background_5_bubble', 'Background', 540 + c.random(-540, 540), 1920, Math.floor(c.random(8, 16))),
+        bubble(
+          c,
+          'background_5_bubble',
+          'Background',
+          540 + c.random(-540, 540),
+          1920,
+          Math.floor(c.random(8, 16)),
+        ),
       );
     g.rule().do(riseBubbles);
   });
@@ -173,7 +186,8 @@ function placeBottomButtons(c: C): void {
 }
 
 function placeTopScore(c: C, y: number): void {
-  for (const type of ['window_top_score', 'top_score_font']) for (const i of c.all(type)) [i.x, i.y] = [540, y];
+  for (const type of ['window_top_score', 'top_score_font'])
+    for (const i of c.all(type)) [i.x, i.y] = [540, y];
 }
 
 // ---------------------------------------------------------------- level choice
@@ -261,7 +275,8 @@ function setUpRound(c: C): void {
   }
   const b = box(c)!;
   b.x = first.x;
-  b.y = first.y - BLOCK_H;
+  // a hair above the block's top: touching edges count as overlapping, which would hold the box in place
+  b.y = first.y - BLOCK_H - 0.01;
   for (const cam of c.all('camera')) {
     [cam.x, cam.y] = [b.x, b.y - b.height / 2];
     cam.behaviour<PinBehaviour>('Pin').pin(cam, b, 'position');
@@ -286,12 +301,26 @@ function markContacts(c: C): void {
   }
 }
 
+/**
+ * The extra fall step, stopped a hair above the first block top it would pass: a box moved into a solid by a
+ * rule would be held there by the platform movement.
+ */
+function boostedFall(c: C, b: Instance, to: number): number {
+  let y = Math.min(SCENE_H, to);
+  for (const bl of c.all('collision_block')) {
+    const top = bl.y - BLOCK_H;
+    if (Math.abs(bl.x - b.x) < BLOCK_W / 2 + b.width / 2 && top >= b.y && top < y) y = top - 0.01;
+  }
+  return y;
+}
+
 function knockOff(c: C, block: Instance, side: 'Pushed_Left' | 'Pushed_Right'): void {
   c.audio.play('fall', fx(c));
   c.g.Game_Status = 'Player_Fall';
   figure(c)?.setAnimation(anim(c, 'Fall'));
   box(c)!.vars[side] = true;
-  for (const i of [block, ...c.all('warning_sign'), ...c.all('score_font'), ...c.all('bonus_font')]) c.destroy(i);
+  for (const i of [block, ...c.all('warning_sign'), ...c.all('score_font'), ...c.all('bonus_font')])
+    c.destroy(i);
 }
 
 function spawnBlock(c: C): void {
@@ -299,7 +328,12 @@ function spawnBlock(c: C): void {
   c.g.Block_Spawn = left ? 'Left' : 'Right';
   c.g.Block_ID += 1;
   c.g.Game_Speed += 0.25;
-  const bl = c.create('collision_block', 'Collision', left ? 540 - 1080 : 540 + 1080, c.g.Current_Block_Y - BLOCK_H);
+  const bl = c.create(
+    'collision_block',
+    'Collision',
+    left ? 540 - 1080 : 540 + 1080,
+    c.g.Current_Block_Y - BLOCK_H,
+  );
   for (const w of c.all('warning_sign')) {
     w.setFrame(left ? 0 : 1);
     w.x = left ? 0 : 1080;
@@ -318,7 +352,11 @@ function spawnBlock(c: C): void {
 }
 
 /** The end display, then 2 s later the total, the fade and the end scene, and the top score. */
-function endRound(s: S, when: (c: C) => boolean, o: { sound: string; status: string; title: string; scene: string }): void {
+function endRound(
+  s: S,
+  when: (c: C) => boolean,
+  o: { sound: string; status: string; title: string; scene: string },
+): void {
   shell
     .leave(
       s
@@ -396,7 +434,12 @@ export function Game_Event(s: S): void {
         .do((c) => {
           c.g.Cloud_Spawn = c.choose('Left', 'Right');
           const fromLeft = c.g.Cloud_Spawn === 'Left';
-          const cloud = c.create('background_clouds', 'Foreground', fromLeft ? 540 - 1080 : 540 + 1080, c.g.Current_Block_Y - c.random(0, 1920));
+          const cloud = c.create(
+            'background_clouds',
+            'Foreground',
+            fromLeft ? 540 - 1080 : 540 + 1080,
+            c.g.Current_Block_Y - c.random(0, 1920),
+          );
           cloud.setAnimation(`Level_${c.g.Level}`);
           cloud.setFrame(c.randomInt(0, level(c.g.Level).clouds - 1));
           cloud.vars.From_Left = fromLeft;
@@ -407,7 +450,8 @@ export function Game_Event(s: S): void {
           for (const cloud of [...c.all('background_clouds')]) {
             const fromLeft = cloud.vars.From_Left === true;
             cloud.x += fromLeft ? cloud.num('Cloud_Speed') : -cloud.num('Cloud_Speed');
-            if (fromLeft ? cloud.x >= 540 + 540 + cloud.width / 2 : cloud.x <= 540 - 540 - cloud.width / 2) c.destroy(cloud);
+            if (fromLeft ? cloud.x >= 540 + 540 + cloud.width / 2 : cloud.x <= 540 - 540 - cloud.width / 2)
+              c.destroy(cloud);
           }
         });
     });
@@ -417,14 +461,28 @@ export function Game_Event(s: S): void {
         .when(five)
         .every(0.2)
         .do((c) =>
-          bubble(c, 'background_5_bubble', 'Background', 540 + c.random(-540, 540), 1920, Math.floor(c.random(8, 16))),
+          bubble(
+            c,
+            'background_5_bubble',
+            'Background',
+            540 + c.random(-540, 540),
+            1920,
+            Math.floor(c.random(8, 16)),
+          ),
         );
       bu.rule()
         .when(five)
         .every(0.4)
         .do((c) => {
           const b = box(c)!;
-          bubble(c, 'background_5_player_bubble', 'Foreground', b.x, b.y - b.height, Math.floor(c.random(8, 32)));
+          bubble(
+            c,
+            'background_5_player_bubble',
+            'Foreground',
+            b.x,
+            b.y - b.height,
+            Math.floor(c.random(8, 32)),
+          );
         });
       bu.rule().when(playing).do(riseBubbles);
     });
@@ -451,8 +509,9 @@ export function Game_Event(s: S): void {
       .sub((t) => {
         const kind = (c: C) => {
           const b = box(c)!;
-          const bl = c.first('collision_block')!;
-          return contactKind(b.x, b.y, bl.x, bl.y);
+          const bl = c.first('collision_block');
+          // a knock-off destroys the block: the later tests see none
+          return bl ? contactKind(b.x, b.y, bl.x, bl.y) : null;
         };
         t.rule()
           .when((c) => kind(c) === 'land')
@@ -488,7 +547,7 @@ export function Game_Event(s: S): void {
       if (b.vars.Pushed_Right === true) pf.simulate('right');
       if (b.y > c.g.Current_Block_Y && pf.vy > 0 && c.g.Level !== 5) {
         b.vars.Fall_Boost = b.num('Fall_Boost') + 1;
-        b.y = Math.min(SCENE_H, b.y + b.num('Fall_Boost'));
+        b.y = boostedFall(c, b, b.y + b.num('Fall_Boost'));
       }
     });
     endRound(g, (c) => (box(c)?.y ?? 0) > LOST_Y && c.g.Game_Status === 'Player_Fall', {
@@ -521,12 +580,14 @@ export function Game_Event(s: S): void {
             c.g.Bonus_X = 1;
           }
         }
-        if (bl.vars.Bonus_Pending === true && bl.vars.Moving_Right === true && bl.x < 540 && playing(c)) bl.x += speed;
+        if (bl.vars.Bonus_Pending === true && bl.vars.Moving_Right === true && bl.x < 540 && playing(c))
+          bl.x += speed;
         if (bl.vars.Moving_Right === true && bl.x >= 540) {
           bl.x = 540;
           bl.vars.Moving_Right = false;
         }
-        if (bl.vars.Bonus_Pending === true && bl.vars.Moving_Left === true && bl.x > 540 && playing(c)) bl.x -= speed;
+        if (bl.vars.Bonus_Pending === true && bl.vars.Moving_Left === true && bl.x > 540 && playing(c))
+          bl.x -= speed;
         if (bl.vars.Moving_Left === true && bl.x <= 540) {
           bl.x = 540;
           bl.vars.Moving_Left = false;
@@ -534,7 +595,14 @@ export function Game_Event(s: S): void {
       }
     });
     g.rule()
-      .pick('collision_block', (bl) => bl.vars.Bonus_Pending === true && bl.x === 540 && bl.vars.Moving_Left !== true && bl.vars.Moving_Right !== true)
+      .pick(
+        'collision_block',
+        (bl) =>
+          bl.vars.Bonus_Pending === true &&
+          bl.x === 540 &&
+          bl.vars.Moving_Left !== true &&
+          bl.vars.Moving_Right !== true,
+      )
       .forEach('collision_block')
       .do((c) => {
         const bl = c.first('collision_block')!;

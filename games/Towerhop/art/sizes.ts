@@ -13,7 +13,10 @@ export const ART: Record<string, StripSize> = {
   ...Object.fromEntries(LEVELS.map((l) => [`background_${l.number}`, s(302, 512)])),
   ...Object.fromEntries(LEVELS.map((l) => [`ground_${l.number}`, s(302, Math.round(l.groundHeight / 4))])),
   ...Object.fromEntries(
-    LEVELS.map((l) => [`blocks_${l.number}`, s(Math.round(l.blockSize[0] / 2), Math.round(l.blockSize[1] / 2), l.blockVariants)]),
+    LEVELS.map((l) => [
+      `blocks_${l.number}`,
+      s(Math.round(l.blockSize[0] / 2), Math.round(l.blockSize[1] / 2), l.blockVariants),
+    ]),
   ),
   ...Object.fromEntries(LEVELS.map((l) => [`player_${l.number}`, s(120, 150, 48)])),
   ...Object.fromEntries(LEVELS.map((l) => [`player_effects_${l.number}`, s(180, 70, 6)])),

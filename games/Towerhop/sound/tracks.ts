@@ -10,9 +10,18 @@ export function allSounds(): Record<string, Float32Array> {
     level: chime([523, 659, 784]),
     closed: render([{ wave: 'square', from: 180, to: 140, seconds: 0.2, volume: 0.3 }]),
     jump: render([{ wave: 'square', from: 300, to: 700, seconds: 0.15, volume: 0.25 }]),
-    landing_1: render([{ wave: 'noise', from: 0, seconds: 0.08, volume: 0.35, release: 0.06 }, { wave: 'sine', from: 160, to: 90, seconds: 0.1, volume: 0.4 }]),
-    landing_2: render([{ wave: 'noise', from: 0, seconds: 0.1, volume: 0.3, release: 0.08 }, { wave: 'sine', from: 140, to: 80, seconds: 0.12, volume: 0.4 }]),
-    landing_3: render([{ wave: 'noise', from: 0, seconds: 0.07, volume: 0.35, release: 0.05 }, { wave: 'sine', from: 180, to: 100, seconds: 0.09, volume: 0.4 }]),
+    landing_1: render([
+      { wave: 'noise', from: 0, seconds: 0.08, volume: 0.35, release: 0.06 },
+      { wave: 'sine', from: 160, to: 90, seconds: 0.1, volume: 0.4 },
+    ]),
+    landing_2: render([
+      { wave: 'noise', from: 0, seconds: 0.1, volume: 0.3, release: 0.08 },
+      { wave: 'sine', from: 140, to: 80, seconds: 0.12, volume: 0.4 },
+    ]),
+    landing_3: render([
+      { wave: 'noise', from: 0, seconds: 0.07, volume: 0.35, release: 0.05 },
+      { wave: 'sine', from: 180, to: 100, seconds: 0.09, volume: 0.4 },
+    ]),
     bonus: chime([784, 988, 1175], 0.06, 'sine'),
     fall: render([{ wave: 'saw', from: 600, to: 120, seconds: 0.7, volume: 0.3 }]),
     game_over: chime([392, 330, 262, 196], 0.18, 'square'),

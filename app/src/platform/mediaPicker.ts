@@ -1,4 +1,4 @@
-import * as ExpoImagePicker from 'expo-image-picker';
+import type { MediaType } from 'expo-image-picker';
 import type { PickedImage } from './types';
 
 /** A picked file: its location, and on the web the file itself. */
@@ -12,7 +12,9 @@ export interface MediaPicker {
   pickVideo(): Promise<PickedMedia | null>;
 }
 
-async function pick(mediaTypes: ExpoImagePicker.MediaType[]): Promise<PickedMedia | null> {
+async function pick(mediaTypes: MediaType[]): Promise<PickedMedia | null> {
+  // Loaded on first use, so the picker's code stays out of the screens' shared chunk.
+  const ExpoImagePicker = await import('expo-image-picker');
   // The library only: the camera is never offered.
   const result = await ExpoImagePicker.launchImageLibraryAsync({
     mediaTypes,

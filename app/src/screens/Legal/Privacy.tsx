@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { navigate, type ScreenProps } from '../../navigation/navigator';
 import { LegalBlock, LegalScreen, legalStyles } from './LegalText';
-import { privacySections } from './legalTexts';
+import { privacySections } from './privacyText';
 
 /** The privacy policy, ending in the link to the terms of service. */
 export function Privacy({ navigation }: ScreenProps): React.JSX.Element {

@@ -70,7 +70,10 @@ suite('uploads to the stand-in media host', () => {
       const body = init?.body;
       sent.push({
         url: String(input),
-        parts: body instanceof FormData ? [...body.entries()] : [],
+        parts:
+          body instanceof FormData
+            ? [...(body as unknown as { entries(): Iterable<[string, FormDataEntryValue]> }).entries()]
+            : [],
         headers: init?.headers,
         status: response.status,
       });

@@ -68,6 +68,19 @@ describe('Critterpop stored scores and reports', () => {
   });
 });
 
+describe.each([cp, gr])('$name leaving buttons', (v) => {
+  it('counts only the first press of a scene: a second Play or a Menu after Restart changes nothing', () => {
+    const h = toMenu(v.name);
+    h.tapOn(v.buttons.play).tick(3).tapOn(v.buttons.play).untilScene('Game').seconds(0.5);
+    expect(reports(h)).toEqual(['play/start/tok-1']);
+    h.g.TimeGame = 0.01;
+    h.untilScene('GameOver').tick();
+    h.tapOn(v.buttons.restart).tapOn(v.buttons.menu).untilScene('Game').seconds(0.5);
+    expect(h.scene).toBe('Game');
+    expect(reports(h).filter((r) => r.startsWith('play/start'))).toHaveLength(2);
+  });
+});
+
 describe('Critterpop sound', () => {
   const music = (h: Game) => h.audio.plays.filter((p) => p.name === 'musictheme');
 

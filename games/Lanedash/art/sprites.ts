@@ -5,6 +5,7 @@ import {
   Raster,
   circle,
   hex,
+  intersect,
   linear,
   mix,
   offset,
@@ -420,14 +421,15 @@ export function vehiclePicture(): Raster {
 export function gameIcon(size: number): Raster {
   const img = new Raster(size, size);
   const s = size / 256;
+  const square = rect(size / 2, size / 2, size / 2, size / 2, size * 0.2);
   img.fill(
-    rect(size / 2, size / 2, size / 2, size / 2, size * 0.2),
+    square,
     linear(0, 0, 0, size, [
       [0, hex('#3a86ff')],
       [1, hex('#11143b')],
     ]),
   );
-  img.fill(polygon([100 * s, 0, 156 * s, 0, 230 * s, size, 26 * s, size]), hex('#3b3f46'));
+  img.fill(intersect(polygon([100 * s, 0, 156 * s, 0, 230 * s, size, 26 * s, size]), square), hex('#3b3f46'));
   for (const y of [20, 90, 160])
     img.fill(rect(128 * s, (y + 20) * s, 3 * s, 16 * s * (1 + y / 160)), hex('#f5d547'));
   paintVehicle(img, 128 * s, 150 * s, 70 * s, 140 * s, '#ffbe0b');

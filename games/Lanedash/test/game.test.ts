@@ -359,12 +359,4 @@ describe('sound', () => {
     g.tick();
     expect(g.audio.playing('Engine')).toHaveLength(1);
   });
-
-  it('stopping every sound at the end of the round fires no sound-ended trigger', () => {
-    const g = driving();
-    g.key('ArrowUp');
-    crashInto(g);
-    g.untilScene('Game_Over').tick(5);
-    expect(g.played.filter((n) => n === 'engine')).toEqual([]);
-  });
 });

@@ -37,7 +37,7 @@ export function benchProject(count: number): ProjectDef<G> {
     s.rule()
       .every(1.5)
       .each('crate', (b, c) =>
-        b.behaviour<BodyBehaviour>('Physics').impulse(b, c.random(0.6, 1.2), c.random(230, 310)),
+        b.behaviour<BodyBehaviour>('Physics').impulse(b, c.random(200, 350), c.random(230, 310)),
       );
     s.rule().each('sprite', (b) => {
       const vx = b.vars.vx as number;

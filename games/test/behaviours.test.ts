@@ -370,8 +370,8 @@ describe('behaviours', () => {
     expect(ball.y).toBeCloseTo(200 - 80000 / 3600, 6);
     const sp = h.one('splinter');
     const body = sp.behaviour<BodyBehaviour>('Phys');
-    body.impulse(sp, 2, 0);
-    expect(body.vx).toBeCloseTo((2 / ((32 * 30) / 2500)) * 50, 6);
+    body.impulse(sp, 100, 0);
+    expect(body.vx).toBeCloseTo(100 / ((32 * 30) / 2500), 6);
     const y = sp.y;
     h.seconds(1);
     expect(sp.y).toBeGreaterThan(y + 200); // falls under gravity

@@ -63,8 +63,8 @@ describe('physics bodies', () => {
     const sp = h.one('splinter');
     const b = phys(sp);
     expect(b.mass()).toBeCloseTo((2 * 32 * 30) / 2500, 9);
-    b.impulse(sp, 3, 30);
-    const dv = (3 / b.mass()) * 50;
+    b.impulse(sp, 150, 30);
+    const dv = 150 / b.mass();
     expect(b.vx).toBeCloseTo(dv * Math.cos(Math.PI / 6), 6);
     expect(b.vy).toBeCloseTo(dv * Math.sin(Math.PI / 6), 6);
     const [x, y] = [sp.x, sp.y];
@@ -168,6 +168,26 @@ describe('physics bodies', () => {
     expect([h.scene, h.rt.bodyCount]).toEqual(['B', 0]);
   });
 
+  it('set aside a body gone more than a scene size away, until a rule brings it back', () => {
+    // The scene is 400 x 300: a body falling from y 100 passes y 600 after about 1.4 s.
+    const h = game(
+      {},
+      { S: { sheet: () => {}, instances: [{ type: 'crate', layer: 'main', x: 100, y: 100 }] } },
+      { extra: { objects: { ...objects, crate: body([40, 40]) } } },
+    ).tick();
+    const crate = h.one('crate');
+    h.until(() => phys(crate).frozen, 3);
+    expect(crate.y).toBeGreaterThan(600);
+    expect(crate.y).toBeLessThan(620);
+    const y = crate.y;
+    h.seconds(1);
+    expect([crate.y, h.rt.bodyCount, crate.destroyed]).toEqual([y, 1, false]);
+    crate.y = 100;
+    h.tick();
+    expect(phys(crate).frozen).toBe(false);
+    expect(crate.y).toBeGreaterThan(100);
+  });
+
   it('tell which bodies they touch', () => {
     const h = world({ crate: body([40, 40]) }, [floorAt, { type: 'crate', layer: 'main', x: 100, y: 200 }]);
     const crate = h.one('crate');
@@ -189,7 +209,7 @@ describe('physics bodies', () => {
             s.onTouchStart().do((c) => {
               for (let k = 0; k < 4; k++) {
                 const sp = c.create('splinter', 'main', c.touchX(), c.touchY());
-                phys(sp).impulse(sp, c.random(60, 100) / 100, c.random(30, 270));
+                phys(sp).impulse(sp, c.random(60, 100), c.random(30, 270));
                 c.g.N += 1;
               }
             });

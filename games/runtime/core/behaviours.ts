@@ -556,6 +556,12 @@ export class CustomBehaviour extends Behaviour {
 
 export { PX_PER_M };
 
+/** An impulse of j kg·px/s at an angle, in the engine's kg·m/s. */
+const impulseVector = (j: number, angle: number) => ({
+  x: (Math.cos(rad(angle)) * j) / PX_PER_M,
+  y: (Math.sin(rad(angle)) * j) / PX_PER_M,
+});
+
 /**
  * A rigid body of the scene's physics world: box or circle from the instance's box, moved by the world at
  * every tick. Moving, turning or resizing the instance from rules teleports the body.
@@ -572,8 +578,7 @@ export class BodyBehaviour extends Behaviour {
   attach(world: PhysicsWorld, inst: Instance): void {
     this.world = world;
     if (this.d.gravity !== undefined) world.gravity = this.d.gravity;
-    this.link = world.add(inst, this.d);
-    if (!this.enabled) this.link.body.setActive(false);
+    this.link = world.add(inst, { ...this.d, enabled: this.enabled });
   }
   /** Leaves the world (the instance was destroyed). */
   detach(): void {
@@ -587,7 +592,11 @@ export class BodyBehaviour extends Behaviour {
   /** Switches the body in and out of the simulation (it keeps its velocity). */
   setEnabled(on: boolean): void {
     this.enabled = on;
-    this.link?.body.setActive(on);
+    if (this.link) this.world?.setEnabled(this.link, on);
+  }
+  /** Whether the world has set the body aside, far outside the scene. */
+  get frozen(): boolean {
+    return this.link?.frozen ?? false;
   }
   /** Mass in kilograms: density times area in square metres. */
   mass(_inst?: Instance): number {
@@ -618,22 +627,17 @@ export class BodyBehaviour extends Behaviour {
     this.body.setAngularVelocity(rad(d));
     this.body.setAwake(true);
   }
-  /** Impulse in newton-seconds at an angle (0 = right, 90 = down), through the centre of mass. */
+  /**
+   * Impulse at an angle (0 = right, 90 = down) through the centre of mass, in kg·px/s: the velocity changes
+   * by j / mass pixels per second.
+   */
   impulse(_inst: Instance, j: number, angle: number): void {
     const b = this.body;
-    b.applyLinearImpulse(
-      { x: Math.cos(rad(angle)) * j, y: Math.sin(rad(angle)) * j },
-      b.getWorldCenter(),
-      true,
-    );
+    b.applyLinearImpulse(impulseVector(j, angle), b.getWorldCenter(), true);
   }
-  /** Impulse at a scene point, which also turns the body. */
+  /** The same at a scene point, which also turns the body. */
   impulseAt(_inst: Instance, j: number, angle: number, x: number, y: number): void {
-    this.body.applyLinearImpulse(
-      { x: Math.cos(rad(angle)) * j, y: Math.sin(rad(angle)) * j },
-      { x: x / PX_PER_M, y: y / PX_PER_M },
-      true,
-    );
+    this.body.applyLinearImpulse(impulseVector(j, angle), { x: x / PX_PER_M, y: y / PX_PER_M }, true);
   }
   /** Instances whose bodies touch this one now. */
   touching(): Instance[] {

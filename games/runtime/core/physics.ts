@@ -23,13 +23,21 @@ export interface BodyLink {
   angle: number;
   width: number;
   height: number;
+  /** Switched on by the rules. */
+  enabled: boolean;
+  /** Left far outside the scene: out of the simulation until a rule brings it back. */
+  frozen: boolean;
 }
 
 export class PhysicsWorld {
   readonly world: PlanckWorld;
   private readonly links = new Set<BodyLink>();
 
-  constructor(readonly dt: number) {
+  constructor(
+    readonly dt: number,
+    /** Scene size; bodies beyond one scene size outside it stop taking part. */
+    readonly scene: () => { width: number; height: number } = () => ({ width: Infinity, height: Infinity }),
+  ) {
     this.world = new PlanckWorld({ gravity: { x: 0, y: DEFAULT_GRAVITY / PX_PER_M } });
   }
 
@@ -56,10 +64,27 @@ export class PhysicsWorld {
       bullet: def.bullet ?? false,
       userData: inst,
     });
-    const link: BodyLink = { inst, def, body, x: inst.x, y: inst.y, angle: inst.angle, width: 0, height: 0 };
+    const link: BodyLink = {
+      inst,
+      def,
+      body,
+      x: inst.x,
+      y: inst.y,
+      angle: inst.angle,
+      width: 0,
+      height: 0,
+      enabled: def.enabled ?? true,
+      frozen: false,
+    };
+    if (!link.enabled) body.setActive(false);
     this.shape(link);
     this.links.add(link);
     return link;
+  }
+
+  setEnabled(link: BodyLink, on: boolean): void {
+    link.enabled = on;
+    link.body.setActive(on && !link.frozen);
   }
 
   remove(link: BodyLink): void {
@@ -88,12 +113,22 @@ export class PhysicsWorld {
 
   /** One fixed tick: takes over what rules changed, steps the world, writes the bodies back. */
   step(): void {
+    const { width: W, height: H } = this.scene();
     for (const l of this.links) {
       const i = l.inst;
       if (i.width !== l.width || i.height !== l.height) this.shape(l);
       if (i.x !== l.x || i.y !== l.y || i.angle !== l.angle) {
         l.body.setTransform({ x: i.x / PX_PER_M, y: i.y / PX_PER_M }, rad(i.angle));
         l.body.setAwake(true);
+        if (l.frozen && i.x >= -W && i.x <= 2 * W && i.y >= -H && i.y <= 2 * H) {
+          l.frozen = false;
+          l.body.setActive(l.enabled);
+        }
+      }
+      // A moving body gone more than a scene size away (a splinter falling for ever) is set aside.
+      if (!l.frozen && !l.def.immovable && (i.x < -W || i.x > 2 * W || i.y < -H || i.y > 2 * H)) {
+        l.frozen = true;
+        l.body.setActive(false);
       }
     }
     this.world.step(this.dt, VELOCITY_ITERATIONS, POSITION_ITERATIONS);

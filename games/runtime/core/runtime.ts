@@ -792,7 +792,10 @@ export class Runtime<G extends Globals = Globals> implements World {
 
   /** The running scene's physics world, made on first use. */
   physicsWorld(): PhysicsWorld {
-    return (this.physics ??= new PhysicsWorld(TICK));
+    return (this.physics ??= new PhysicsWorld(TICK, () => ({
+      width: this.sceneWidth,
+      height: this.sceneHeight,
+    })));
   }
 
   /** Bodies in the running scene's physics world. */

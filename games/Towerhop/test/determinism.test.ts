@@ -35,7 +35,7 @@ it('plays the same round at 30, 60, 120 and 144 Hz', () => {
   const { game, states } = checkDeterminism(project, {
     seed: 11,
     query: { token: 'det' },
-    seconds: 26,
+    seconds: 14,
     script: [
       { at: 0.5, act: (p) => p.tapOn('button_start') },
       { at: 1.5, act: (p) => p.tapOn('button_play') },

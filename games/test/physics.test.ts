@@ -168,6 +168,26 @@ describe('physics bodies', () => {
     expect([h.scene, h.rt.bodyCount]).toEqual(['B', 0]);
   });
 
+  it('take velocity, spin and the enabled switch from a placed instance', () => {
+    const h = world(
+      { crate: body([40, 40]) },
+      [
+        { type: 'crate', layer: 'main', x: 100, y: 100, behaviours: { Physics: { vx: 120, spin: 90 } } },
+        { type: 'crate', layer: 'main', x: 100, y: 200, behaviours: { Physics: { enabled: false } } },
+      ],
+      0,
+    );
+    const [moving, still] = h.all('crate');
+    h.seconds(1);
+    expect(moving.x).toBeCloseTo(100 + (120 * 61) / 60, 0);
+    expect(moving.angle).toBeGreaterThan(80);
+    expect([still.x, still.y]).toEqual([100, 200]);
+    phys(still).setEnabled(true);
+    phys(still).vy = 60;
+    h.seconds(0.5);
+    expect(still.y).toBeCloseTo(230, 0);
+  });
+
   it('set aside a body gone more than a scene size away, until a rule brings it back', () => {
     // The scene is 400 x 300: a body falling from y 100 passes y 600 after about 1.4 s.
     const h = game(

@@ -736,8 +736,10 @@ export class Runtime<G extends Globals = Globals> implements World {
     for (const [name, bd] of Object.entries(def.behaviours ?? {})) {
       const b = makeBehaviour(bd);
       if (b instanceof CameraBehaviour) b.attach(this);
-      Object.assign(b, p.behaviours?.[name] ?? {});
+      // A body joins its world first, so that placed settings (velocity, spin) reach the body.
       if (b instanceof BodyBehaviour) b.attach(this.physicsWorld(), inst);
+      Object.assign(b, p.behaviours?.[name] ?? {});
+      if (b instanceof BodyBehaviour) b.setEnabled(b.enabled);
       inst.behaviours[name] = b;
       inst.blist.push(b);
     }

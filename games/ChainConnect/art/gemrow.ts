@@ -76,12 +76,14 @@ function goldRing(b: Bitmap, x: number, y: number, w: number, h: number, r: numb
       (px - cx) ** 2 + (py - cy) ** 2 <= (r - m) ** 2
     );
   }
-  b.fill((px, py) => inside(px, py, 0) && !inside(px, py, width), vgradient(GOLD, GOLD_DARK, y, y + h), [
-    x,
-    y,
-    x + w,
-    y + h,
-  ]);
+  const ring = (px: number, py: number) => inside(px, py, 0) && !inside(px, py, width);
+  const paint = vgradient(GOLD, GOLD_DARK, y, y + h);
+  // only the bands along the edges (corners included) can hold the ring
+  const band = Math.max(width, r) + 1;
+  b.fill(ring, paint, [x, y, x + w, y + band]);
+  b.fill(ring, paint, [x, y + h - band, x + w, y + h]);
+  b.fill(ring, paint, [x, y + band, x + band, y + h - band]);
+  b.fill(ring, paint, [x + w - band, y + band, x + w, y + h - band]);
 }
 
 export function pictures(): Record<string, Bitmap> {

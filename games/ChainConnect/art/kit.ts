@@ -46,24 +46,18 @@ export function solid(w: number, h: number, c: RGBA): Bitmap {
 export function rays(size: number, colour: RGBA, count = 12): Bitmap {
   const b = new Bitmap(size, size);
   const c = size / 2;
-  const step = 360 / count;
-  for (let i = 0; i < count; i++) {
-    const a0 = i * step;
-    b.fill(
-      (x, y) => {
-        const d = Math.hypot(x - c, y - c);
-        if (d > c) return false;
-        let a = (Math.atan2(y - c, x - c) * 180) / Math.PI;
-        while (a < a0) a += 360;
-        return a <= a0 + step / 2;
-      },
-      (x, y) => {
-        const t = Math.min(1, Math.hypot(x - c, y - c) / c);
-        return [colour[0], colour[1], colour[2], Math.round(colour[3] * (1 - t) ** 1.5)];
-      },
-    );
-  }
-  return b;
+  const half = Math.PI / count;
+  return b.fill(
+    (x, y) => {
+      if (Math.hypot(x - c, y - c) > c) return false;
+      const a = Math.atan2(y - c, x - c) + Math.PI;
+      return Math.floor(a / half) % 2 === 0;
+    },
+    (x, y) => {
+      const t = Math.min(1, Math.hypot(x - c, y - c) / c);
+      return [colour[0], colour[1], colour[2], Math.round(colour[3] * (1 - t) ** 1.5)];
+    },
+  );
 }
 
 /** A rounded button plate with a darker rim; `pressed` draws it darker and lower. */

@@ -1,6 +1,6 @@
 // Critterpop's pictures: round critters in five colours on a meadow, wooden frames and bright buttons.
 import { Bitmap, hex, mix, vgradient, type RGBA } from '../../runtime/kit/paint';
-import { ellipse, lettering, plate, rays, shadedDisc, solid, strip1 } from './kit';
+import { ellipse, enlarged, lettering, plate, rays, shadedDisc, solid, strip1 } from './kit';
 
 const BODY: readonly [string, string][] = [
   ['#ff8a5c', '#c8431f'], // fox
@@ -304,13 +304,6 @@ export function pictures(): Record<string, Bitmap> {
 export function icon(size: number): Bitmap {
   const b = new Bitmap(size, size);
   b.roundRect(0, 0, size, size, size * 0.2, vgradient(hex('#8ee05a'), hex('#3f9a2a'), 0, size));
-  const c = critter(0, false);
-  const s = Math.floor(size / 80);
-  const big = new Bitmap(80 * s, 80 * s);
-  for (let y = 0; y < big.height; y++)
-    for (let x = 0; x < big.width; x++) {
-      const i = (Math.floor(y / s) * 80 + Math.floor(x / s)) * 4;
-      big.blend(x, y, [c.data[i], c.data[i + 1], c.data[i + 2], c.data[i + 3]]);
-    }
+  const big = enlarged(critter(0, false), (size * 0.85) / 80);
   return b.draw(big, Math.round((size - big.width) / 2), Math.round((size - big.height) / 2));
 }

@@ -1,6 +1,6 @@
 // Gemrow's pictures: cut gems in five colours on a night-purple field, gold frames and glassy plates.
-import { Bitmap, hex, mix, vgradient, type RGBA } from '../../runtime/kit/paint';
-import { lettering, plate, rays, solid, strip1 } from './kit';
+import { Bitmap, hex, mix, vgradient } from '../../runtime/kit/paint';
+import { enlarged, lettering, plate, rays, solid, strip1 } from './kit';
 
 const GEM: readonly [string, string][] = [
   ['#ff5a7a', '#a3122f'], // ruby
@@ -141,13 +141,7 @@ export function pictures(): Record<string, Bitmap> {
     const b = new Bitmap(200, 200);
     b.roundRect(0, 0, 200, 200, 44, vgradient(hex('#7c3aed'), hex('#2e1065'), 0, 200));
     goldRing(b, 0, 0, 200, 200, 44, 8);
-    const g = gem(4, true);
-    for (let y = 0; y < 160; y++)
-      for (let x = 0; x < 160; x++) {
-        const i = (Math.floor(y / 2) * 80 + Math.floor(x / 2)) * 4;
-        b.blend(20 + x, 20 + y, [g.data[i], g.data[i + 1], g.data[i + 2], g.data[i + 3]]);
-      }
-    return b;
+    return b.draw(enlarged(gem(4, true), 2), 20, 20);
   };
   const frameGrid = () => {
     const b = new Bitmap(496, 504);
@@ -288,16 +282,7 @@ export function pictures(): Record<string, Bitmap> {
 
 export function icon(size: number): Bitmap {
   const b = new Bitmap(size, size);
-  const g = gem(2, true);
   b.roundRect(0, 0, size, size, size * 0.2, vgradient(hex('#7c3aed'), hex('#2e1065'), 0, size));
-  const s = size / 100;
-  for (let y = 0; y < size; y++)
-    for (let x = 0; x < size; x++) {
-      const gx = Math.floor(x / s) - 10;
-      const gy = Math.floor(y / s) - 10;
-      if (gx < 0 || gy < 0 || gx >= 80 || gy >= 80) continue;
-      const i = (gy * 80 + gx) * 4;
-      b.blend(x, y, [g.data[i], g.data[i + 1], g.data[i + 2], g.data[i + 3]] as RGBA);
-    }
-  return b;
+  const big = enlarged(gem(2, true), (size * 0.8) / 80);
+  return b.draw(big, Math.round((size - big.width) / 2), Math.round((size - big.height) / 2));
 }

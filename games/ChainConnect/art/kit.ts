@@ -81,3 +81,39 @@ export function plate(
   b.roundRect(12, 8 + dy, w - 24, (h - 15) * 0.38, radius / 2, [255, 255, 255, 60]);
   return b;
 }
+
+/** A bilinear copy at `factor` times the size (icons from the 80-pixel pieces). */
+export function enlarged(src: Bitmap, factor: number): Bitmap {
+  const w = Math.round(src.width * factor);
+  const h = Math.round(src.height * factor);
+  const out = new Bitmap(w, h);
+  const d = src.data;
+  const at = (x: number, y: number, k: number) =>
+    d[
+      (Math.max(0, Math.min(src.height - 1, y)) * src.width + Math.max(0, Math.min(src.width - 1, x))) * 4 + k
+    ];
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const fx = (x + 0.5) / factor - 0.5;
+      const fy = (y + 0.5) / factor - 0.5;
+      const x0 = Math.floor(fx);
+      const y0 = Math.floor(fy);
+      const tx = fx - x0;
+      const ty = fy - y0;
+      const o = (y * w + x) * 4;
+      // premultiplied so that transparent edges do not darken
+      const a = [at(x0, y0, 3), at(x0 + 1, y0, 3), at(x0, y0 + 1, 3), at(x0 + 1, y0 + 1, 3)];
+      const wt = [(1 - tx) * (1 - ty), tx * (1 - ty), (1 - tx) * ty, tx * ty];
+      const alpha = a.reduce((sum, v, i) => sum + v * wt[i], 0);
+      out.data[o + 3] = alpha;
+      if (alpha > 0)
+        for (let k = 0; k < 3; k++)
+          out.data[o + k] =
+            (at(x0, y0, k) * a[0] * wt[0] +
+              at(x0 + 1, y0, k) * a[1] * wt[1] +
+              at(x0, y0 + 1, k) * a[2] * wt[2] +
+              at(x0 + 1, y0 + 1, k) * a[3] * wt[3]) /
+            alpha;
+    }
+  return out;
+}

@@ -102,7 +102,7 @@ class MenuScreenView extends React.Component<MenuScreenProps, MenuScreenState> {
   render(): React.ReactNode {
     const { userStore, navigation } = this.props;
     const userSettings = userStore.userSettings ?? {};
-    waitFor([[userStore.userSettingsDataIsReady, userStore.fetchUserSettings]], () => <View />);
+    waitFor([[userStore.userSettingsDataIsReady, userStore.fetchUserSettings]]);
     return (
       <ScrollView
         style={styles.screen}

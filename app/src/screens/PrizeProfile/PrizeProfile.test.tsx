@@ -115,7 +115,7 @@ describe('prize details', () => {
     [[], 'Available:  Only'],
   ])('regions %j read %j', (regions, text) => {
     renderProfile(prize({ regions }), {});
-    expect(screen.getByTestId('prize-regions')).toHaveTextContent(text, { normalizeWhitespace: false });
+    expect(screen.getByTestId('prize-regions')).toHaveTextContent(text);
   });
 
   it('shows neither regions nor features when the record has none, and the cover height by type', () => {

@@ -2,7 +2,6 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../lazyScreen';
 import type { ScreenProps } from '../navigator';
-import { placeholder } from './placeholder';
 import type { ScreenEntry } from './types';
 
 const RewardsScreen = lazyScreen(() => import('../../screens/RewardsScreen/RewardsScreen'), 'RewardsScreen');
@@ -18,6 +17,7 @@ const ArticleProfileHeader = lazyScreen(
   () => import('../../screens/ArticleProfile/ArticleProfile'),
   'ArticleProfileHeader',
 );
+const VideoProfile = lazyScreen(() => import('../../screens/VideoProfile/VideoProfile'), 'VideoProfile');
 const Prizes = lazyScreen(() => import('../../screens/Prizes/Prizes'), 'Prizes');
 const PrizeProfile = lazyScreen(() => import('../../screens/PrizeProfile/PrizeProfile'), 'PrizeProfile');
 const PrizeProfileHeader = lazyScreen(
@@ -30,7 +30,7 @@ export const rewardStackScreens = {
   RewardProfile: { component: RewardProfile, header: (props) => <RewardHeader {...props} /> },
   Articles: { component: Articles, header: (props) => <ArticlesHeader {...props} /> },
   ArticleProfile: { component: ArticleProfile, header: (props) => <ArticleProfileHeader {...props} /> },
-  VideoProfile: placeholder,
+  VideoProfile: { component: VideoProfile },
   Prizes: { component: Prizes },
   PrizeProfile: { component: PrizeProfile, header: (props) => <PrizeProfileHeader {...props} /> },
 } satisfies Record<string, ScreenEntry>;

@@ -49,9 +49,13 @@ export function read(frame, expr) {
  * @param {number} [timeout]
  */
 export async function until(frame, expr, timeout = 20_000) {
-  await frame.waitForFunction(`(() => { const rt = window.__pexolo && window.__pexolo.rt; return !!rt && (${expr}); })()`, undefined, {
-    timeout,
-  });
+  await frame.waitForFunction(
+    `(() => { const rt = window.__pexolo && window.__pexolo.rt; return !!rt && (${expr}); })()`,
+    undefined,
+    {
+      timeout,
+    },
+  );
 }
 
 /**
@@ -66,7 +70,8 @@ export async function pagePoint(frame, origin, wx, wy) {
 }
 
 /** Waits out the scene's opening fade. @param {import('playwright-core').Frame} frame */
-export const settled = (frame) => until(frame, '!rt.groups.get("Shadow_Out_Settings") && !rt.groups.get("Shadow_In_Settings")');
+export const settled = (frame) =>
+  until(frame, '!rt.groups.get("Shadow_Out_Settings") && !rt.groups.get("Shadow_In_Settings")');
 
 /**
  * Clicks the first instance of a type where it stands (the scenes do not scroll under their buttons).
@@ -77,8 +82,16 @@ export const settled = (frame) => until(frame, '!rt.groups.get("Shadow_Out_Setti
  */
 export async function tapOn(page, frame, origin, type) {
   await settled(frame);
-  await until(frame, `rt.all(${JSON.stringify(type)}).some((b) => b.y > 0 && b.y < 1920 && (b.frame === 1 || b.def.kind !== 'sprite' || b.frameCount !== 2 || b.type.includes('sound') || b.type.includes('music')))`);
-  const at = /** @type {{ x: number, y: number }} */ (await read(frame, `(() => { const b = rt.all(${JSON.stringify(type)}).find((b) => b.y > 0 && b.y < 1920); return { x: b.x, y: b.y }; })()`));
+  await until(
+    frame,
+    `rt.all(${JSON.stringify(type)}).some((b) => b.y > 0 && b.y < 1920 && (b.frame === 1 || b.def.kind !== 'sprite' || b.frameCount !== 2 || b.type.includes('sound') || b.type.includes('music')))`,
+  );
+  const at = /** @type {{ x: number, y: number }} */ (
+    await read(
+      frame,
+      `(() => { const b = rt.all(${JSON.stringify(type)}).find((b) => b.y > 0 && b.y < 1920); return { x: b.x, y: b.y }; })()`,
+    )
+  );
   const p = await pagePoint(frame, origin, at.x, at.y);
   await page.mouse.click(p.x, p.y);
 }

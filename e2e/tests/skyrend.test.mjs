@@ -28,7 +28,8 @@ describe('Skyrend through the app', () => {
     mkdirSync(artifacts, { recursive: true });
     buildShellGame('Skyrend');
     stack = await startStack();
-    const user = (await call('/api/v1/signin', { user: { email: demo.login, password: demo.password } })).user;
+    const user = (await call('/api/v1/signin', { user: { email: demo.login, password: demo.password } }))
+      .user;
     await call('/test/ads', { enabled: false });
     const body = { userId: user._id, pexoloSecretKey: secret };
     const open = (await call('/api/v1/contests/all/open', body)).find(
@@ -36,7 +37,9 @@ describe('Skyrend through the app', () => {
     );
     assert.ok(open, 'a running Skyrend contest');
     assert.equal((await call('/api/v1/contests/join', { ...body, contestId: open._id })).message, 'success');
-    contest = (await call('/api/v1/contests/user/joined', body)).find((/** @type {any} */ c) => c._id === open._id);
+    contest = (await call('/api/v1/contests/user/joined', body)).find(
+      (/** @type {any} */ c) => c._id === open._id,
+    );
     assert.equal(contest?.status, 'current');
   });
 
@@ -47,20 +50,24 @@ describe('Skyrend through the app', () => {
   it('plays a contest round, restarts once, and the leaderboard shows the best score', async () => {
     const page = await signInDemo(stack.page, stack.apiUrl);
     await page.getByTestId('tab-joined').click();
-    await visible(page, 'joined-contests').getByTestId(`contest-row-${contest._id}`).click({ timeout: 15_000 });
+    await visible(page, 'joined-contests')
+      .getByTestId(`contest-row-${contest._id}`)
+      .click({ timeout: 15_000 });
     await waitForRoute(page, 'ContestProfile');
     await visible(page, 'play-block-play').click({ timeout: 15_000 });
     await waitForRoute(page, 'GamePlayerIOS');
 
     const iframe = page.locator('[data-testid="game-player"] iframe');
     await iframe.waitFor({ timeout: 20_000 });
-    const token = new URL(/** @type {string} */ (await iframe.getAttribute('src'))).searchParams.get('token') ?? '';
+    const token =
+      new URL(/** @type {string} */ (await iframe.getAttribute('src'))).searchParams.get('token') ?? '';
     const frame = await (await iframe.elementHandle())?.contentFrame();
     assert.ok(frame, 'the game frame');
     const box = await iframe.boundingBox();
     assert.ok(box);
     const origin = { x: box.x, y: box.y };
-    const shot = (/** @type {string} */ name) => page.screenshot({ path: join(artifacts, `skyrend-${name}.png`) });
+    const shot = (/** @type {string} */ name) =>
+      page.screenshot({ path: join(artifacts, `skyrend-${name}.png`) });
 
     await until(frame, 'rt.sceneName === "Loading" && rt.groups.get("Button_Start") === true', 30_000);
     assert.equal(await read(frame, 'rt.globals.token'), token);
@@ -87,8 +94,11 @@ describe('Skyrend through the app', () => {
     const deadline = Date.now() + 40_000;
     while (Date.now() < deadline) {
       const s = /** @type {any} */ (
-        await read(frame, `({ status: rt.globals.Game_Status, score: rt.globals.Score,
-          target: (rt.all('Enemies').filter((e) => e.animation !== 'Destroyed' && e.y > 0 && e.y < 1100).sort((a, b) => b.y - a.y)[0] || {}).x })`)
+        await read(
+          frame,
+          `({ status: rt.globals.Game_Status, score: rt.globals.Score,
+          target: (rt.all('Enemies').filter((e) => e.animation !== 'Destroyed' && e.y > 0 && e.y < 1100).sort((a, b) => b.y - a.y)[0] || {}).x })`,
+        )
       );
       if (s.status !== 'Play' || s.score >= 300) break;
       if (typeof s.target === 'number') x += Math.max(-60, Math.min(60, s.target - x));
@@ -111,7 +121,10 @@ describe('Skyrend through the app', () => {
     await page.mouse.click(centre.x, centre.y);
     await until(frame, 'rt.globals.Game_Status === "Play"', 5_000);
     await tapOn(page, frame, origin, 'button_pause');
-    await until(frame, 'rt.globals.Game_Status === "Show_Pause" && rt.groups.get("Show_Pause_Settings") === true');
+    await until(
+      frame,
+      'rt.globals.Game_Status === "Show_Pause" && rt.groups.get("Show_Pause_Settings") === true',
+    );
     await page.waitForTimeout(400);
     await shot('pause');
     await tapOn(page, frame, origin, 'button_return');

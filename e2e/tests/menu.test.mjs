@@ -6,8 +6,14 @@ import { phoneViewport, startStack } from '../lib/stack.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
-const shot = (/** @type {Page} */ page, /** @type {string} */ name) =>
-  page.screenshot({ path: `artifacts/menu-${name}.png` });
+/** A screenshot once any earlier toast has faded. @param {Page} page @param {string} name */
+async function shot(page, name) {
+  await page
+    .getByTestId('toast')
+    .waitFor({ state: 'detached', timeout: 5_000 })
+    .catch(() => undefined);
+  await page.screenshot({ path: `artifacts/menu-${name}.png` });
+}
 
 /** Waits until the toast shows exactly `text`. @param {Page} page @param {string} text */
 async function expectToast(page, text) {
@@ -40,7 +46,10 @@ function png(width, height) {
   header.writeUInt32BE(height, 4);
   header[8] = 8;
   header[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x3c)]);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: width }, () => [0xf0, 0x80, 0x30]).flat()),
+  ]);
   const raw = Buffer.concat(Array.from({ length: height }, () => row));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -50,7 +59,10 @@ function png(width, height) {
   ]);
 }
 
-/** Opens a route by name through the navigation handle of a mounted screen. @param {Page} page */
+/**
+ * Calls the navigation handle of a mounted screen: `navigate(route)`, or `goBack()` without a route.
+ * @param {Page} page @param {string} testId @param {string} [route]
+ */
 async function openByName(page, testId, route) {
   await page.evaluate(
     ([id, name]) => {
@@ -58,11 +70,11 @@ async function openByName(page, testId, route) {
       const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
       for (let fiber = key ? node[key] : null; fiber; fiber = fiber.return) {
         const nav = fiber.memoizedProps?.navigation;
-        if (nav?.navigate) return nav.navigate(name);
+        if (nav?.navigate) return name ? nav.navigate(name) : nav.goBack();
       }
       throw new Error('no navigation handle found');
     },
-    [testId, route],
+    [testId, route ?? ''],
   );
 }
 
@@ -204,14 +216,18 @@ describe('menu, settings and sign-out', () => {
     const chooser = page.waitForEvent('filechooser');
     await visible(page, 'upload-link').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(64, 40) });
-    await page.waitForFunction(
-      (url) => document.querySelector('[data-testid="avatar-image"] img')?.getAttribute('src') !== url,
-      photos[1].url,
-    );
+    for (let i = 0; i < 100 && (await settingsOnServer()).profileImg === photos[1].url; i++) {
+      await page.waitForTimeout(100);
+    }
     const uploaded = (await settingsOnServer()).profileImg;
     assert.match(uploaded, /\/media\/pexolo\/image\/upload\/w_250,ar_1:1,c_fill,g_auto\/[a-z0-9]{20}$/);
     const sized = await fetch(uploaded);
     assert.equal(sized.headers.get('content-type'), 'image/png');
+    await page.waitForFunction(
+      (url) =>
+        [...document.querySelectorAll('[data-testid="avatar-image"] img')].some((img) => img.src === url),
+      uploaded,
+    );
     await shot(page, 'tab-uploaded');
 
     // The contact form.
@@ -226,7 +242,15 @@ describe('menu, settings and sign-out', () => {
     await expectToast(page, 'Your message was sent to our support team. Thank you!');
     await waitForRoute(page, 'MenuScreen');
     const support = (await journal('/support')).at(-1).body;
-    assert.deepEqual(Object.keys(support), ['name', 'phone', 'email', 'message', 'subject', 'userId', 'deviceInfo']);
+    assert.deepEqual(Object.keys(support), [
+      'name',
+      'phone',
+      'email',
+      'message',
+      'subject',
+      'userId',
+      'deviceInfo',
+    ]);
     assert.equal(support.message, 'First line\nSecond line');
     assert.equal(support.phone, '');
 
@@ -254,10 +278,10 @@ describe('menu, settings and sign-out', () => {
     // The advertising screen opens only by name.
     await openByName(page, 'menu-screen', 'Advertising');
     await waitForRoute(page, 'Advertising');
-    await visible(page, 'advertising-preview').waitFor();
+    await visible(page, 'advertising').waitFor();
+    await page.locator('[data-testid="advertising"] video').waitFor({ state: 'attached' });
     await shot(page, 'advertising');
-    await page.goBack().catch(() => undefined);
-    await openByName(page, 'advertising', 'Dashboard').catch(() => undefined);
+    await openByName(page, 'advertising');
     await waitForRoute(page, 'MenuScreen');
 
     // Sign-out keeps only the e-mail and lands on the welcome screen; the new password signs in.

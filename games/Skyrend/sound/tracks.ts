@@ -3,8 +3,8 @@ import { musicLoop, render } from '../../runtime/kit/synth';
 
 const boom = (low: number, seconds: number, volume = 0.6) =>
   render([
-    { wave: 'noise', from: 0, seconds, volume, release: seconds * 0.8 },
-    { wave: 'sine', from: low * 2, to: low, seconds: seconds * 0.8, volume: volume * 0.8 },
+    { wave: 'noise', from: 0, seconds, volume: volume * 0.6, release: seconds * 0.8 },
+    { wave: 'sine', from: low * 2, to: low, seconds: seconds * 0.8, volume: volume * 0.4 },
   ]);
 
 export function allSounds(): Record<string, Float32Array> {

@@ -73,6 +73,7 @@ export function SwitchRow(props: {
         onValueChange={props.onValueChange}
         trackColor={{ false: '#555', true: '#555' }}
         thumbColor={props.value ? '#63c51c' : '#ccc'}
+        // The web switch takes the thumb colour of the on position from its own prop.
         {...{ activeThumbColor: '#63c51c' }}
         testID={props.testID}
       />

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { headless, type HeadlessGame } from '../../runtime/headless/host';
 import { project } from '../project';
 import { applySupply, countUp, extraSpawnsActive, MAXIMA, TILE_H, type PlaneValues } from '../rules';
-import { MOBILE_TEXT, type SkyrendGlobals } from '../sheets';
+import { layoutText } from '../../runtime/core/text';
+import { DESKTOP_TEXT, MOBILE_TEXT, type SkyrendGlobals } from '../sheets';
 
 type H = HeadlessGame<SkyrendGlobals>;
 
@@ -84,6 +85,26 @@ describe('ready overlay and set-up', () => {
     // the fuel period is first tested on this tick and fires at once
     expect(plane(h).vars).toMatchObject({ life: 100, fuel: 399, bullets: 1000, rocket: 1 });
     expect(h.count('black_screen')).toBe(0);
+  });
+
+  it('lays both instruction texts out inside their 900x900 box', () => {
+    const def = project.objects.text_font;
+    if (def.kind !== 'text') throw new Error('text_font is a text');
+    const font = project.fonts![def.font];
+    for (const text of [DESKTOP_TEXT, MOBILE_TEXT]) {
+      const style = {
+        scale: 1,
+        spacing: def.spacing ?? 0,
+        lineSpacing: def.lineSpacing ?? 0,
+        align: 'center',
+        valign: 'middle',
+        wrap: 'word',
+      } as const;
+      const l = layoutText(text, font, style, 900, 900);
+      expect(l.width).toBeLessThanOrEqual(900);
+      expect(l.height).toBeLessThanOrEqual(900);
+      expect(l.lines.join(' ')).toBe(text);
+    }
   });
 
   it('shows the drag-only instructions on a mobile device', () => {

@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { Asset } from 'expo-asset';
 
 // The browser decoder's WebAssembly part, bundled with the app instead of fetched from a CDN.
 const readerWasm = require('zxing-wasm/reader/zxing_reader.wasm');
@@ -11,8 +11,7 @@ let prepared: Promise<void> | null = null;
  */
 export function prepareQrDecoder(): Promise<void> {
   prepared ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
-    const source = Image.resolveAssetSource(readerWasm) as { uri?: string } | undefined;
-    const address = source?.uri ?? (typeof readerWasm === 'string' ? readerWasm : '');
+    const address = Asset.fromModule(readerWasm).uri;
     setZXingModuleOverrides({
       locateFile: (path: string, prefix: string) =>
         path.endsWith('.wasm') && address ? address : prefix + path,

@@ -317,6 +317,8 @@ function spawnEnemy(c: C): void {
     const [x, y] = point ? enemy.imagePoint(point) : [enemy.x, enemy.y];
     const a = c.create(type, type === 'enemy_flame' ? 'Midground' : 'Foreground', x, y);
     a.vars.id = enemy.vars.id;
+    // enemies fly nose down: their exhaust points up
+    if (type === 'enemy_flame') a.angle = 180;
     a.behaviour<PinBehaviour>('Pin').pin(a, enemy, 'position', point);
   };
   for (const f of e.flames) attach('enemy_flame', f);

@@ -223,6 +223,17 @@ describe('level choice, progress and reports', () => {
     expect(h.requests).toEqual(['/api/v1/play/start/TH', '/api/v1/scores/TH/5', '/api/v1/scores/TH/10']);
   });
 
+  it('covers only a square window, on mobile devices and elsewhere', () => {
+    for (const mobile of [true, false]) {
+      const h = headless(project, { seed: 9, window: { width: 900, height: 900 }, mobile }).tick(2);
+      expect(h.rt.layer('Orientation').visible).toBe(true);
+      h.resize(1600, 900).tick();
+      expect(h.rt.layer('Orientation').visible).toBe(false);
+      h.resize(900, 1600).tick();
+      expect(h.rt.layer('Orientation').visible).toBe(false);
+    }
+  });
+
   it('only family buttons with their flag shrink to 0.9; the play button never does', () => {
     const h = headless(project, { seed: 9 });
     settle(h.tick()).tapOn('button_start').untilScene('Menu');

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import QRCode from 'react-native-qrcode-svg';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
 import { fakeWalletStore, update } from './fakeStores';
@@ -35,6 +36,7 @@ describe('receive page', () => {
     render(<ReceiveView walletStore={store} />);
     await update(() => (store.wallet = { ...store.wallet, publicKey: 'GNEWKEY' }));
     expect(screen.getByTestId('receive-address')).toHaveTextContent('GNEWKEY');
+    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('GNEWKEY');
     await press('SHARE ADDRESS');
     expect(shareSheet.share).toHaveBeenCalledWith({
       title: 'Pexolo App',

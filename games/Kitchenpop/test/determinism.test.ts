@@ -4,7 +4,12 @@ import { roundScript } from '../../Shooter/test/script';
 import { project } from '../project';
 
 it('plays a round the same at 30, 60, 120 and 144 Hz', () => {
-  const { game, states } = checkDeterminism(project, { seed: 5, seconds: 40, query: { token: 'det' }, script: roundScript() });
+  const { game, states } = checkDeterminism(project, {
+    seed: 5,
+    seconds: 40,
+    query: { token: 'det' },
+    script: roundScript(),
+  });
   // the script really played a round to its end
   expect(game.g.Shots).toBeGreaterThan(5);
   const end = states.findIndex((s) => JSON.parse(s).globals.IsGameOver === 1);

@@ -9,9 +9,9 @@ const assets = makeAssets();
 
 describe('page files', () => {
   it('has a picture, font image and sound for every name the game uses', () => {
-    expect(checkAssets(project, assets, join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'Shooter'))).toEqual(
-      [],
-    );
+    expect(
+      checkAssets(project, assets, join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'Shooter')),
+    ).toEqual([]);
   });
 
   it.each(Object.keys(assets.sounds))('%s is finite and unclipped', (name) => {

@@ -379,6 +379,17 @@ export function seed(ctx: Ctx): void {
         scores: [300, 450, 200],
       },
       {
+        game: 'Mugswap',
+        name: 'Mugswap Rush',
+        fee: 0,
+        min: 2,
+        max: 50,
+        minutes: 30,
+        startsIn: 0,
+        startedAt: null,
+        players: [bots[1]],
+      },
+      {
         game: 'Orbvolley',
         name: 'Orbvolley Open',
         fee: 5,

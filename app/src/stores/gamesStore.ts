@@ -21,25 +21,43 @@ export class GamesStore {
   httpServerIsRunning: unknown = false;
 
   /** The token request of the current opening of the player, while it is on its way. */
-  private pendingToken: Promise<boolean> | null = null;
-  /** Counts the player's closes; a token reply for an earlier opening is dropped. */
+  private pendingToken: { opening: number; request: Promise<boolean> } | null = null;
+  /** Numbers the player's openings and closes; a token reply for any other opening is dropped. */
   private opening = 0;
+  /** The opening whose reply `gameToken` holds. */
+  private tokenOpening = -1;
 
   constructor() {
-    makeAutoObservable<GamesStore, 'pendingToken' | 'opening'>(
+    makeAutoObservable<GamesStore, 'pendingToken' | 'opening' | 'tokenOpening'>(
       this,
-      { pendingToken: false, opening: false },
+      { pendingToken: false, opening: false, tokenOpening: false },
       { autoBind: true },
     );
   }
 
   /**
-   * Asks for a play token for this opening of the player. While one request is on its way, further
-   * calls share it; a reply that arrives after the player closed is dropped and resolves false.
+   * Starts a new opening of the player and returns its number; replies to earlier openings are
+   * dropped from now on. Writes nothing observable, so it may run while a screen is being drawn.
    */
-  fetchGameToken(gameId: string | undefined): Promise<boolean> {
-    if (this.pendingToken) return this.pendingToken;
-    const opening = this.opening;
+  openPlayer(): number {
+    this.opening += 1;
+    this.pendingToken = null;
+    return this.opening;
+  }
+
+  /** Whether the stored token is the reply to `opening`'s own request. */
+  tokenIsFor(opening: number): boolean {
+    return this.gameTokenDataIsReady && this.tokenOpening === opening;
+  }
+
+  /**
+   * Asks for a play token for an opening of the player (the current one by default). While one
+   * request of that opening is on its way, further calls share it. A reply counts only while its
+   * opening is the current one; otherwise it is dropped and resolves false.
+   */
+  fetchGameToken(gameId: string | undefined, opening: number = this.opening): Promise<boolean> {
+    if (opening !== this.opening) return Promise.resolve(false);
+    if (this.pendingToken && this.pendingToken.opening === opening) return this.pendingToken.request;
     const body = requestBody('createGameToken', { gameId, deviceInfo: undefined });
     const request = road(
       async () => {
@@ -49,22 +67,30 @@ export class GamesStore {
       (reply) => {
         if (opening !== this.opening) return false;
         this.gameToken = reply;
+        this.tokenOpening = opening;
         this.gameTokenDataIsReady = true;
         return true;
       },
     );
-    this.pendingToken = request;
+    const pending = { opening, request };
+    this.pendingToken = pending;
     const settle = () => {
-      if (this.pendingToken === request) this.pendingToken = null;
+      if (this.pendingToken === pending) this.pendingToken = null;
     };
     request.then(settle, settle);
     return request;
   }
 
-  /** The player closed: the next opening asks for a new token. */
-  setGameTokenDataIsReady(): false {
+  /**
+   * The player closed: the token is cleared and the next opening asks for a new one. Given the
+   * number of an opening that is no longer the current one, it does nothing, so a late close
+   * never disturbs a newer opening.
+   */
+  setGameTokenDataIsReady(opening?: number): false {
+    if (opening !== undefined && opening !== this.opening) return false;
     this.opening += 1;
     this.pendingToken = null;
+    this.tokenOpening = -1;
     this.gameToken = '';
     this.gameTokenDataIsReady = false;
     return false;

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { GameFiles, GameServer } from '../../platform/gameServing';
 import type { NavigationHandle } from '../../navigation/navigator';
-import { GamePlayerIOS } from './GamePlayerIOS';
+import { apiClient } from '../../stores/apiClient';
+import { GamesStore } from '../../stores/gamesStore';
+import { GamePlayerIOS, type PlayerGamesStore } from './GamePlayerIOS';
 import { gamePageAddress, gameRecordProblem } from './gamePage';
 
 interface Deferred<T> {
@@ -40,6 +42,8 @@ function fakeGamesStore(game: Record<string, unknown> = { _id: 'g1', localURL: '
           return true;
         });
       },
+      openPlayer: () => 1,
+      tokenIsFor: () => store.gameTokenDataIsReady,
       setGameTokenDataIsReady(): boolean {
         store.gameToken = '';
         store.gameTokenDataIsReady = false;
@@ -160,8 +164,8 @@ describe('GamePlayerIOS', () => {
     expect(store).toMatchObject({ gameToken: '', gameTokenDataIsReady: false });
   });
 
-  it('closing before the server started stops it once the start completes, and drops a late token', async () => {
-    const { store, requests, started, server, view } = mount();
+  it('closing before the server started stops it once the start completes', async () => {
+    const { requests, started, server, view } = mount();
     view.unmount();
     await flush();
     expect(server.stop).not.toHaveBeenCalled();
@@ -169,10 +173,7 @@ describe('GamePlayerIOS', () => {
     await act(async () => started.resolve('http://127.0.0.1:1'));
     await flush();
     expect(server.stop).toHaveBeenCalledTimes(1);
-
-    await act(async () => requests[0]!.reply.resolve('late'));
-    await flush();
-    expect(store).toMatchObject({ gameToken: '', gameTokenDataIsReady: false });
+    expect(requests).toHaveLength(1);
   });
 
   it('every opening gets its own server and token', async () => {
@@ -191,6 +192,71 @@ describe('GamePlayerIOS', () => {
     expect(frameSrc()).toBe('http://127.0.0.1:1002/Skyrend/index.html?token=two');
     expect(first.server.stop).toHaveBeenCalledTimes(1);
     expect(second.create).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with the real games store, each opening owns its token request', () => {
+    // Close the first opening while its token is on its way, open again, then answer both.
+    const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+
+    async function reopenWithBothPending() {
+      const replies: Deferred<string>[] = [];
+      jest.spyOn(apiClient.Games, 'createGameToken').mockImplementation(() => {
+        const reply = deferred<string>();
+        replies.push(reply);
+        return reply.promise;
+      });
+      const store = new GamesStore();
+      store.selectedGame = { _id: 'g1', localURL: 'Skyrend' };
+      const open = () => {
+        const { server, started } = fakeServer();
+        const view = render(
+          <GamePlayerIOS
+            navigation={navigation}
+            route={route}
+            gamesStore={store as unknown as PlayerGamesStore}
+            createGameServer={() => server}
+            gameFiles={null}
+          />,
+        );
+        layout();
+        return { view, started };
+      };
+      const first = open();
+      await act(async () => first.started.resolve('http://127.0.0.1:1'));
+      await settle();
+      first.view.unmount();
+      const second = open();
+      await act(async () => second.started.resolve('http://127.0.0.1:2'));
+      await settle();
+      expect(replies).toHaveLength(2);
+      return { store, replies };
+    }
+
+    it.each([
+      ['the old reply first', [0, 1]],
+      ['the new reply first', [1, 0]],
+    ])('%s: the new opening shows its own page', async (_order, order) => {
+      const { store, replies } = await reopenWithBothPending();
+      const tokens = ['old', 'new'];
+      for (const i of order) {
+        await act(async () => replies[i]!.resolve(tokens[i]!));
+        await settle();
+      }
+      layout();
+      expect(frameSrc()).toBe('http://127.0.0.1:2/Skyrend/index.html?token=new');
+      expect(store.gameToken).toBe('new');
+    });
+
+    it('a late close of an earlier opening leaves the newer one alone', async () => {
+      const store = new GamesStore();
+      const older = store.openPlayer();
+      const newer = store.openPlayer();
+      jest.spyOn(apiClient.Games, 'createGameToken').mockResolvedValue('tok');
+      await store.fetchGameToken('g1', newer);
+      store.setGameTokenDataIsReady(older);
+      expect([store.gameToken, store.tokenIsFor(newer)]).toEqual(['tok', true]);
+      await expect(store.fetchGameToken('g1', older)).resolves.toBe(false);
+    });
   });
 
   it.each([

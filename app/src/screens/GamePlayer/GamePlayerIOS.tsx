@@ -17,8 +17,12 @@ export interface PlayerGamesStore {
   selectedGame: PlayableGame;
   gameToken: unknown;
   gameTokenDataIsReady: boolean;
-  fetchGameToken(gameId: string): Promise<unknown>;
-  setGameTokenDataIsReady(): unknown;
+  /** Starts an opening of the player; its number ties token requests and the close to it. */
+  openPlayer(): number;
+  /** Whether the stored token answers this opening's own request. */
+  tokenIsFor(opening: number): boolean;
+  fetchGameToken(gameId: string, opening: number): Promise<unknown>;
+  setGameTokenDataIsReady(opening: number): unknown;
 }
 
 export interface GamePlayerProps extends Partial<ScreenProps> {
@@ -54,6 +58,13 @@ class GamePlayerIOSView extends React.Component<GamePlayerProps, State> {
   private closed = false;
   private tokenPending = false;
   private loggedProblem: string | null = null;
+  /** This opening's number; set before the first drawing (it writes nothing observable). */
+  private readonly opening: number;
+
+  constructor(props: GamePlayerProps) {
+    super(props);
+    this.opening = (props.gamesStore as PlayerGamesStore).openPlayer();
+  }
 
   private get store(): PlayerGamesStore {
     return this.props.gamesStore as PlayerGamesStore;
@@ -90,16 +101,15 @@ class GamePlayerIOSView extends React.Component<GamePlayerProps, State> {
         .then((running) => (running ? server.stop() : undefined))
         .catch(noop);
     }
-    this.store.setGameTokenDataIsReady();
+    this.store.setGameTokenDataIsReady(this.opening);
   }
 
   private requestToken(gameId: string): void {
     this.tokenPending = true;
-    this.store.fetchGameToken(gameId).then(
+    // The store drops a reply meant for another opening, so nothing is undone here.
+    this.store.fetchGameToken(gameId, this.opening).then(
       () => {
         this.tokenPending = false;
-        // A reply for an opening that has closed is not kept for the next one.
-        if (this.closed) this.store.setGameTokenDataIsReady();
       },
       () => {
         this.tokenPending = false;
@@ -116,7 +126,8 @@ class GamePlayerIOSView extends React.Component<GamePlayerProps, State> {
   render(): React.ReactNode {
     const store = this.store;
     const game = store.selectedGame ?? {};
-    const ready = store.gameTokenDataIsReady;
+    // Read the flag itself too, so the drawing follows its changes.
+    const ready = store.gameTokenDataIsReady && store.tokenIsFor(this.opening);
     const token = store.gameToken;
     const problem = gameRecordProblem(game);
 

@@ -8,6 +8,8 @@ export interface NavigationHandle {
   goBack(): void;
   canGoBack(): boolean;
   setParams(params: object): void;
+  /** Calls `listener` each time the screen is shown ("focus") or left ("blur"); returns the unsubscribe. */
+  addListener?(event: 'focus' | 'blur', listener: () => void): () => void;
 }
 
 export interface RouteHandle {

@@ -87,6 +87,19 @@ describe('Login', () => {
     expect(opened(navigation)).toEqual(routes);
   });
 
+  it('starts with an empty form each time the screen is shown again', () => {
+    const { navigation } = renderScreen(Login);
+    type('Email or Username', 'demo@pexolo.app');
+    type('Password', 'demo-pass-2026');
+    fireEvent.press(screen.getByTestId('login-keep'));
+    act(() => navigation.emit('blur'));
+    act(() => navigation.emit('focus'));
+    expect(screen.getByPlaceholderText('Email or Username').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('');
+    logIn();
+    expect(toastText()).toBe('Please enter your email and password');
+  });
+
   it('opens the password reset from "Forgot Password"', () => {
     const { navigation } = renderScreen(Login);
     fireEvent.press(screen.getByText('Forgot Password'));

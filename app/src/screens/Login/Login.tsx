@@ -34,17 +34,23 @@ export function describeFailure(error: unknown): string {
   return 'unknown error';
 }
 
+const emptyForm = { email: '', password: '', checkedKeepLogin: true };
+
 class LoginScreen extends React.Component<LoginProps, LoginState> {
-  state: LoginState = { email: '', password: '', checkedKeepLogin: true, loading: false };
+  state: LoginState = { ...emptyForm, loading: false };
   private mounted = false;
+  private stopListening: (() => void) | undefined;
 
   componentDidMount(): void {
     this.mounted = true;
+    // Returning to this screen (the navigate helper pops back to it) starts with an empty form.
+    this.stopListening = this.props.navigation.addListener?.('focus', () => this.setState(emptyForm));
     whenStoredUserSignedIn(this.props.userStore, () => navigate(this.props.navigation, 'Dashboard'));
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.stopListening?.();
   }
 
   onPressLogIn = () => {
@@ -86,6 +92,7 @@ class LoginScreen extends React.Component<LoginProps, LoginState> {
             testID="login-email"
             placeholder="Email or Username"
             autoCapitalize="none"
+            text={this.state.email}
             onChangeText={(email) => this.setState({ email })}
           />
           <TextInput
@@ -93,6 +100,7 @@ class LoginScreen extends React.Component<LoginProps, LoginState> {
             placeholder="Password"
             secureTextEntry
             autoCapitalize="none"
+            text={this.state.password}
             onChangeText={(password) => this.setState({ password })}
           />
           <TouchableOpacity testID="login-keep-row" style={styles.row} onPress={this.toggleKeepLogin}>

@@ -21,13 +21,25 @@ export function fakeUserStore(overrides: Partial<SessionStore> = {}): jest.Mocke
   } as jest.Mocked<SessionStore>;
 }
 
-export function fakeNavigation(): jest.Mocked<NavigationHandle> {
+export type FakeNavigation = jest.Mocked<NavigationHandle> & {
+  /** Sends `event` to the screen's listeners, as the navigator does when it shows or leaves it. */
+  emit(event: 'focus' | 'blur'): void;
+};
+
+export function fakeNavigation(): FakeNavigation {
+  const listeners: { event: string; listener: () => void }[] = [];
   return {
     navigate: jest.fn(),
     dispatch: jest.fn(),
     goBack: jest.fn(),
     canGoBack: jest.fn(() => true),
     setParams: jest.fn(),
+    addListener: jest.fn((event: 'focus' | 'blur', listener: () => void) => {
+      const entry = { event, listener };
+      listeners.push(entry);
+      return () => void listeners.splice(listeners.indexOf(entry), 1);
+    }),
+    emit: (event) => listeners.filter((l) => l.event === event).forEach((l) => l.listener()),
   };
 }
 

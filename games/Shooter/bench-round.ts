@@ -3,24 +3,33 @@
 import { runFrameBench } from '../bench/frames';
 import type { Skin } from './skins';
 
-/** Page statement: refills rows 0 to 8 when the board thins out, keeps rows 9 and 10 clear, and shoots. */
+/**
+ * Page statement: while no shot flies, refills rows 0 to 6 (clearing the rows below) once the board has thinned
+ * out or grown towards row 10, then shoots along a sweeping line.
+ */
 const keepBusy = (pivotX: number) => `{
   const g = rt.globals;
   const board = rt.array('board');
-  if (!g.IsGameOver) {
+  if (!g.IsGameOver && g.InShoot === 0) {
     let n = 0;
-    for (let x = 1; x <= 9; x++) for (let y = 0; y <= 10; y++) if (board.num(x, y) < 10) n++;
-    for (let x = 1; x <= 9; x++) for (const y of [9, 10]) board.set(x, y, 99);
-    if (n < 60) {
-      for (let y = 0; y <= 8; y++)
-        for (let x = 1; x <= (board.num(0, y) === 90 ? 9 : 8); x++) board.set(x, y, (Math.floor(x / 2) + Math.floor(y / 2) + rt.ticks) % 6);
+    let low = false;
+    for (let x = 1; x <= 9; x++)
+      for (let y = 0; y <= 10; y++)
+        if (board.num(x, y) < 10) {
+          n++;
+          if (y >= 7) low = true;
+        }
+    if (n < 45 || low) {
+      for (let y = 0; y <= 10; y++)
+        for (let x = 1; x <= 9; x++) {
+          const inRow = x <= (board.num(0, y) === 90 ? 9 : 8);
+          board.set(x, y, y <= 6 && inRow ? (Math.floor(x / 2) + Math.floor(y / 2) + rt.ticks) % 6 : 99);
+        }
       rt.call('draw', [], {});
     }
-    if (g.InShoot === 0) {
-      const x = ${pivotX} + Math.sin(rt.ticks / 7) * 250;
-      rt.pushInput({ k: 'down', id: 7, x, y: 500 });
-      rt.pushInput({ k: 'up', id: 7, x, y: 500 });
-    }
+    const x = ${pivotX} + Math.sin(rt.ticks / 7) * 250;
+    rt.pushInput({ k: 'down', id: 7, x, y: 500 });
+    rt.pushInput({ k: 'up', id: 7, x, y: 500 });
   }
 }`;
 

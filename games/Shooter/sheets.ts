@@ -315,7 +315,6 @@ export function gameSettings(skin: Skin): SheetFn<ShooterGlobals> {
           const f = launch(mx, my, a);
           Object.assign(ball.vars, { flying: 1, vx: f.vx, vy: f.vy, landed: 0 });
           [ball.x, ball.y] = [mx, my];
-          ctx.moveToLayer(ball, 0);
         }
         const next = ctx.create('shotball', skin.next.layer, skin.next.at[0], skin.next.at[1]);
         next.setFrame(colour(ctx));
@@ -411,6 +410,8 @@ export function gameSettings(skin: Skin): SheetFn<ShooterGlobals> {
         if (ctx.groupActive(name) !== (i === level - 1)) ctx.setGroupActive(name, i === level - 1);
       });
       setText(ctx, 'leveltext', level);
+      // the resting praise frame is blank: skip drawing it
+      for (const fr of ctx.all('frames')) fr.visible = fr.frame > 0;
       setText(ctx, 'shotstext', ctx.g.Shots);
     });
 

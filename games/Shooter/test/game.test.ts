@@ -148,6 +148,35 @@ describe.each(SKINS)('%s', (_name, skin, project) => {
     expect(h.page.log.filter((l) => l.startsWith('set'))).toEqual([]);
   });
 
+  it('places nothing for a landing out of reach, and ends the round when no cell is empty', () => {
+    const h = play(open(project, skin));
+    const full = (rows: number) =>
+      Object.fromEntries(Array.from({ length: rows }, (_, y) => [y, y % 2 ? '01230123' : '012301230']));
+    setBoard(h, full(4));
+    h.g.InShoot = 1;
+    h.call('New', 360, 140, 4);
+    h.seconds(0.2);
+    // no ball placed; the round's first landing still pushed its row of eight
+    expect([h.g.Shots, h.g.InShoot, h.count('boardball'), h.g.MoveEnded]).toEqual([0, 0, 34 + 8, 1]);
+    expect(h.g.Dist).toBeGreaterThanOrEqual(141);
+    setBoard(h, full(11));
+    h.call('New', 360, 500, 4);
+    expect(h.g.IsGameOver).toBe(1);
+    h.seconds(1);
+    expect(scores(h)).toHaveLength(1);
+  });
+
+  it('switches the level group and the push timer by score: 2000 is level 1, 2001 level 2', () => {
+    const h = play(open(project, skin));
+    h.g.Score = 2000;
+    h.tick();
+    expect([h.one('leveltext').text, h.rt.groups.get('ShootLevel')]).toEqual(['1', true]);
+    h.g.Score = 2001;
+    h.tick();
+    expect(h.one('leveltext').text).toBe('2');
+    expect(['ShootLevel', 'ShootLevel2'].map((g) => h.rt.groups.get(g))).toEqual([false, true]);
+  });
+
   it('switches the sound off and on from the menu', () => {
     const h = open(project, skin);
     h.tapOn('btnsound').tick();

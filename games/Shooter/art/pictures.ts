@@ -380,8 +380,18 @@ export function appIcon(skin: Skin): Bitmap {
   return icon(skin, 256);
 }
 
-function fontImage(skin: Skin, def: FontDef, fill: string): Bitmap {
-  return fontAtlas(def.charset, def.cellWidth, def.cellHeight, { fill, columns: def.columns }).image;
+/** A font atlas with a drop shadow under each glyph, readable on light and dark grounds alike. */
+function fontImage(def: FontDef, fill: string, shade: string): Bitmap {
+  const atlas = fontAtlas(def.charset, def.cellWidth, def.cellHeight, { fill, columns: def.columns }).image;
+  const out = new Bitmap(atlas.width, atlas.height);
+  const [r, g, b] = mix(hex(shade), DARK, 0.6);
+  const off = Math.max(3, Math.round(def.cellHeight / 16));
+  for (let y = 0; y + off < atlas.height; y++)
+    for (let x = 0; x + off < atlas.width; x++) {
+      const a = atlas.data[(y * atlas.width + x) * 4 + 3];
+      if (a) out.blend(x + off, y + off, [r, g, b, a]);
+    }
+  return out.draw(atlas, 0, 0);
 }
 
 export function pictures(skin: Skin, fonts: Record<string, FontDef>): Record<string, Bitmap> {
@@ -431,9 +441,9 @@ export function pictures(skin: Skin, fonts: Record<string, FontDef>): Record<str
       .circle(5, 5, 2, hex('#ffffff', 0.8));
   for (const [name, def] of Object.entries(fonts))
     out[name] = fontImage(
-      skin,
       def,
       name === 'scorefont' || name === 'scorebigfont' ? skin.palette.accent : skin.palette.ink,
+      skin.palette.bar,
     );
   return out;
 }

@@ -65,6 +65,21 @@ describe.each(SKINS)('%s', (_name, skin, project) => {
     expect([board.num(4, 2), board.num(5, 2)]).toContain(1);
   });
 
+  it('lands in a gap of row 0 at the top wall, and flies through exploding balls', () => {
+    const h = play(open(project, skin));
+    setBoard(h, { 0: '0000.0000' });
+    shoot(h, skin, 1, 360, 400);
+    expect([h.g.TileX, h.g.TileY, h.g.Shots]).toEqual([5, 0, 1]);
+    // row 0 full, and a ball in the middle of row 2 exploding (its cell already empty)
+    setBoard(h, { 0: '000000000', 2: '....3....' });
+    const middle = h.all('boardball').find((b) => b.num('row') === 2)!;
+    h.rt.array('board').set(5, 2, EMPTY);
+    middle.setAnimation('explosion3');
+    middle.animPlaying = false; // held mid-explosion for the whole flight
+    shoot(h, skin, 1, 360, 400);
+    expect(h.g.TileY).toBe(1);
+  });
+
   it('ignores touches outside the aiming window: no shot, no turn, no cannon sound', () => {
     const h = play(open(project, skin));
     const [px, py] = skin.cannon.pivot;

@@ -11,6 +11,7 @@ import { startStack } from '../lib/stack.mjs';
 
 const artifacts = resolve(import.meta.dirname, '..', 'artifacts');
 
+/** @type {Record<string, { menu: string, play: [number, number], pivot: [number, number], menuButton: [number, number] }>} */
 const SKINS = {
   Orbvolley: { menu: 'StartMenu', play: [360, 720], pivot: [360, 1170], menuButton: [265, 916] },
   Kitchenpop: { menu: 'Menu', play: [360, 1000], pivot: [360, 1150], menuButton: [490, 770] },

@@ -30,6 +30,8 @@ export function buildLanedash() {
   if (run.status !== 0) throw new Error(`games build failed with status ${run.status}`);
 }
 
+const LANES = [215, 335, 465, 585];
+
 /**
  * @typedef {{ x: number, y: number }} Spot
  * @typedef {{ scene: string, score: number, speed: number, timer: number, token: string,
@@ -104,9 +106,9 @@ export async function tapButton(page, frame, origin, type) {
 }
 
 /**
- * In the Game scene: speeds up (Up key, or the up button held with the mouse) until the score reaches
- * `target`, then steers with the Left and Right keys into the nearest car ahead. Resolves with the
- * round's score once the game-over scene is shown.
+ * In the Game scene: speeds up (Up key, or the up button held with the mouse) and steers with the Left and
+ * Right keys round the traffic until the score reaches `target`, then into the nearest car ahead. Resolves
+ * with the round's score once the game-over scene is shown.
  * @param {import('playwright-core').Page} page
  * @param {import('playwright-core').Frame} frame
  * @param {{ x: number, y: number }} origin
@@ -114,15 +116,15 @@ export async function tapButton(page, frame, origin, type) {
  */
 export async function driveRound(page, frame, origin, { target, gas }) {
   await until(frame, (s) => s.scene === 'Game' && !!s.car);
+  let pressing = false;
   if (gas === 'key') await page.keyboard.down('ArrowUp');
   else {
     const s = await until(frame, (st) => !!st.buttons.button_up);
     const p = await pagePoint(frame, origin, s.buttons.button_up);
     await page.mouse.move(p.x, p.y);
     await page.mouse.down();
+    pressing = true;
   }
-  await until(frame, (s) => s.score >= target || s.scene !== 'Game', 30_000);
-  if (gas === 'button') await page.mouse.up();
   let held = '';
   const hold = async (/** @type {string} */ key) => {
     if (held === key) return;
@@ -130,19 +132,34 @@ export async function driveRound(page, frame, origin, { target, gas }) {
     if (key) await page.keyboard.down(key);
     held = key;
   };
-  const deadline = Date.now() + 40_000;
+  /** Steers towards an x: left, right or neither. @param {number} dx */
+  const steer = (dx) => hold(Math.abs(dx) < 12 ? '' : dx < 0 ? 'ArrowLeft' : 'ArrowRight');
+  // Until the target: keep to a lane with nothing ahead. Then: into the nearest car ahead.
+  const deadline = Date.now() + 60_000;
   for (;;) {
     const s = await gameState(frame);
     if (!s || s.scene !== 'Game' || !s.car) break;
-    if (Date.now() > deadline) throw new Error(`no crash: ${JSON.stringify(s)}`);
+    if (Date.now() > deadline) throw new Error(`the round did not end: ${JSON.stringify(s)}`);
     const car = s.car;
-    const ahead = s.traffic.filter((t) => t.y < car.y).sort((a, b) => b.y - a.y)[0];
-    const dx = ahead ? ahead.x - car.x : 0;
-    await hold(Math.abs(dx) < 12 ? '' : dx < 0 ? 'ArrowLeft' : 'ArrowRight');
+    const ahead = s.traffic.filter((t) => t.y < car.y + 150);
+    if (s.score < target) {
+      const free = (/** @type {number} */ x) =>
+        !ahead.some((t) => Math.abs(t.x - x) < 120 && t.y > car.y - 1100);
+      const lane = LANES.filter(free).sort((a, b) => Math.abs(a - car.x) - Math.abs(b - car.x))[0];
+      await steer(lane === undefined ? 0 : lane - car.x);
+    } else {
+      if (gas === 'button' && pressing) {
+        await page.mouse.up();
+        pressing = false;
+      }
+      const next = ahead.filter((t) => t.y < car.y).sort((a, b) => b.y - a.y)[0];
+      await steer(next ? next.x - car.x : 0);
+    }
     await new Promise((r) => setTimeout(r, 30));
   }
   await hold('');
   if (gas === 'key') await page.keyboard.up('ArrowUp');
+  if (pressing) await page.mouse.up();
   const end = await until(frame, (s) => s.scene === 'Game_Over', 5_000);
   return end.score;
 }

@@ -98,7 +98,8 @@ describe('Lanedash through the app', () => {
     assert.deepEqual(reports, [
       ['start', '', 'started'],
       ['score', String(first), 'counted'],
-      ['score', String(second), 'counted'],
+      // a score below the entry's best is taken but leaves it as it was
+      ['score', String(second), second > first ? 'counted' : 'accepted'],
     ]);
     const state = await gameState(frame);
     assert.equal(state?.scene, 'Game_Over');

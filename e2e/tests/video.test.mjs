@@ -84,8 +84,8 @@ describe('video profile', () => {
     await waitForRoute(page, 'Articles');
     await visible(page, 'articles-list').locator('[data-testid^="row-open-"]').first().click();
     await waitForRoute(page, 'VideoProfile');
-
-    await visible(page, 'video-spinner').waitFor({ state: 'detached', timeout: 15_000 });
+    await visible(page, 'video-profile').waitFor({ timeout: 15_000 });
+    await page.getByTestId('video-spinner').waitFor({ state: 'detached', timeout: 15_000 });
     const playing = await page.evaluate(() => {
       const v = document.querySelector('[data-testid="video-profile"] video');
       return v ? { width: v.videoWidth, loop: v.loop, paused: v.paused } : null;
@@ -123,7 +123,9 @@ describe('video profile', () => {
     await page.waitForTimeout(3000);
     await visible(page, 'articles-list').locator('[data-testid^="row-open-"]').first().click();
     await waitForRoute(page, 'VideoProfile');
-    await visible(page, 'video-spinner').waitFor({ state: 'detached', timeout: 15_000 });
+    await visible(page, 'video-profile').waitFor({ timeout: 15_000 });
+    await page.getByTestId('video-spinner').waitFor({ state: 'detached', timeout: 15_000 });
+    await visible(page, 'comment-1').waitFor({ timeout: 5_000 });
     const afterReturn = await commentIds(page);
     assert.ok(afterReturn.length > 0, 'comments on return');
     assert.ok(

@@ -7,12 +7,11 @@ import type { ScreenProps } from '../../navigation/navigator';
 import { linkOpener } from '../../platform/linkOpener';
 import { shareSheet } from '../../platform/share';
 import type { ArticlesStore } from '../../stores/articlesStore';
-import { ContentBlockList } from '../Content/ContentBlockList';
-import { ProfileCover, SaveControl, shareBase, ShareControl } from '../Content/ProfileParts';
-import { ProfileStyles } from '../Content/ProfileStyles';
-import { asText } from '../Content/RecordRow';
+import { asText, kitLoad, withKit, type Kit } from '../Content/useKit';
 
-type Props = ScreenProps & { articlesStore: ArticlesStore };
+type Props = ScreenProps & { articlesStore: ArticlesStore; kit: Kit };
+
+void kitLoad();
 
 const ignore = (p: Promise<unknown>) => void p.catch(() => undefined);
 
@@ -21,13 +20,14 @@ class ArticleProfileView extends React.Component<Props> {
   onShare = (): void => {
     const a = this.props.articlesStore.selectedArticle;
     void shareSheet.share({
-      ...shareBase(),
+      ...this.props.kit.shareBase(),
       message: `${asText(a.name)}  | Pexolo Mobile App. Learn more at  ${product.site}`,
     });
   };
 
   render(): React.ReactNode {
     const store = this.props.articlesStore;
+    const { ContentBlockList, ProfileCover, ProfileStyles, SaveControl, ShareControl } = this.props.kit;
     if (!store.selectedArticleDataIsReady) ignore(store.fetchSelectedArticle());
     const article = store.selectedArticle;
     const saved = article.saved === true;
@@ -69,9 +69,9 @@ class ArticleProfileView extends React.Component<Props> {
   }
 }
 
-export const ArticleProfile = inject('articlesStore')(
-  observer(ArticleProfileView),
-) as unknown as React.ComponentType<ScreenProps>;
+export const ArticleProfile = withKit(
+  inject('articlesStore')(observer(ArticleProfileView)) as unknown as React.ComponentType<ScreenProps & { kit: Kit }>,
+);
 
 export function ArticleProfileHeader({ navigation }: ScreenProps): React.JSX.Element {
   return <Header title="ARTICLE" backButton navigation={navigation} />;

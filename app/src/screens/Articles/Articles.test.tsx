@@ -4,6 +4,9 @@ import type { ArticleRecord } from '../../stores/records';
 import { fakeNavigation, pending, storeOf, update } from '../Content/testStores';
 import { ARTICLES_REFRESH_MS, Articles } from './Articles';
 
+jest.mock('../Content/useKit', () => require('../Content/testing/kitMock'));
+jest.mock('../../platform/VideoPlayer', () => ({ VideoPlayer: () => null }));
+
 const day = 24 * 3600 * 1000;
 const articles = (now: number): ArticleRecord[] => [
   {

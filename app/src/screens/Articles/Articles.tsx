@@ -9,14 +9,14 @@ import type { ArticlesStore } from '../../stores/articlesStore';
 import type { ArticleRecord } from '../../stores/records';
 import { relativeTime } from '../../utils/format';
 import { every } from '../ContestsScreen/refresh';
-import { EmptyNotice } from '../Content/EmptyNotice';
-import { asText, RecordRow } from '../Content/RecordRow';
-import { searchFilter } from '../Content/searchFilter';
+import { asText, kitLoad, withKit, type Kit } from '../Content/useKit';
 
 export const ARTICLES_REFRESH_MS = 30000;
 const SEARCH_KEYS = ['name', 'description', 'tags'] as const;
 
-type Props = ScreenProps & { articlesStore: ArticlesStore };
+type Props = ScreenProps & { articlesStore: ArticlesStore; kit: Kit };
+
+void kitLoad();
 
 const ignore = (p: Promise<unknown>) => void p.catch(() => undefined);
 
@@ -46,6 +46,7 @@ class ArticlesView extends React.Component<Props> {
 
   render(): React.ReactNode {
     const store = this.props.articlesStore;
+    const { EmptyNotice, RecordRow, searchFilter } = this.props.kit;
     const waiting = waitFor([[store.articlesDataIsReady, store.fetchActiveArticles]]);
     if (waiting) return <View style={styles.screen}>{waiting}</View>;
     if (store.articles.length === 0) {
@@ -83,9 +84,11 @@ class ArticlesView extends React.Component<Props> {
   }
 }
 
-export const Articles = inject('articlesStore')(
-  observer(ArticlesView),
-) as unknown as React.ComponentType<ScreenProps>;
+export const Articles = withKit(
+  inject('articlesStore')(observer(ArticlesView)) as unknown as React.ComponentType<
+    ScreenProps & { kit: Kit }
+  >,
+);
 
 export function ArticlesHeader({ navigation }: ScreenProps): React.JSX.Element {
   return <Header headerStyle="searchArticle" title="Blog & News" backButton navigation={navigation} />;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SwipeRow } from '../../platform/SwipeRow';
+import { asText } from './useKit';
 
 export interface RecordRowProps {
   id: string;
@@ -16,9 +17,6 @@ export interface RecordRowProps {
   onUnsave: () => void;
   onHide: () => void;
 }
-
-export const asText = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 /**
  * A reward or article row: cover, name and description, and a box that is green once saved; a swipe

@@ -10,7 +10,7 @@ import { shareSheet } from '../../platform/share';
 import type { PrizesStore } from '../../stores/prizesStore';
 import type { WalletStore } from '../../stores/walletStore';
 import { localeNumber } from '../../utils/format';
-import { asText } from '../Content/RecordRow';
+import { asText } from '../Content/useKit';
 
 export const NOT_ENOUGH = 'Sorry, you do not have enough MOXELA tokens.';
 export const NOT_AVAILABLE = 'Sorry, prize is not available.';

@@ -8,12 +8,13 @@ import { navigate, type ScreenProps } from '../../navigation/navigator';
 import type { PrizesStore } from '../../stores/prizesStore';
 import type { PrizeRecord } from '../../stores/records';
 import { localeNumber } from '../../utils/format';
-import { asText } from '../Content/RecordRow';
-import { searchFilter } from '../Content/searchFilter';
+import { asText, kitLoad, withKit, type Kit } from '../Content/useKit';
 
 const SEARCH_KEYS = ['name', 'description', 'tags', 'features'] as const;
 
-type Props = ScreenProps & { prizesStore: PrizesStore };
+type Props = ScreenProps & { prizesStore: PrizesStore; kit: Kit };
+
+void kitLoad();
 
 function PrizeRow({ prize, onOpen }: { prize: PrizeRecord; onOpen: () => void }) {
   const giftcard = prize.type === 'giftcard';
@@ -61,7 +62,7 @@ class PrizesView extends React.Component<Props> {
   render(): React.ReactNode {
     const store = this.props.prizesStore;
     if (!store.prizesDataIsReady) store.fetchActivePrizes().catch(() => undefined);
-    const prizes = searchFilter(store.prizes, store.searchPrize, SEARCH_KEYS);
+    const prizes = this.props.kit.searchFilter(store.prizes, store.searchPrize, SEARCH_KEYS);
     return (
       <View style={styles.screen} testID="prizes-screen">
         <Text style={styles.heading} accessibilityRole="header">
@@ -88,9 +89,9 @@ class PrizesView extends React.Component<Props> {
   }
 }
 
-export const Prizes = inject('prizesStore')(
-  observer(PrizesView),
-) as unknown as React.ComponentType<ScreenProps>;
+export const Prizes = withKit(
+  inject('prizesStore')(observer(PrizesView)) as unknown as React.ComponentType<ScreenProps & { kit: Kit }>,
+);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },

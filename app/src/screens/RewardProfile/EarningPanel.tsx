@@ -13,7 +13,9 @@ import type { RewardRecord, RewardStep } from '../../stores/records';
 import { AnimatedContainer } from '../../platform/AnimatedContainer';
 import { ProgressBar } from '../../platform/ProgressBar';
 import { VideoPlayer } from '../../platform/VideoPlayer';
-import { ProfileStyles } from '../Content/ProfileStyles';
+import type { Kit } from '../Content/useKit';
+
+type Styles = Kit['ProfileStyles'];
 
 const moxelaIcon = require('../../assets/images/moxela.png');
 const lumenIcon = require('../../assets/images/lumen.png');
@@ -41,6 +43,7 @@ export const initialPanelState: PanelState = {
 };
 
 interface Props {
+  styles: Styles;
   reward: RewardRecord;
   steps: RewardStep[];
   state: PanelState;
@@ -82,10 +85,12 @@ function Question({
   step,
   state,
   onChoose,
+  styles: ProfileStyles,
 }: {
   step: RewardStep;
   state: PanelState;
   onChoose: Props['onChoose'];
+  styles: Styles;
 }) {
   if (state.wrongAnswer) {
     return (
@@ -124,10 +129,12 @@ function Step({
   step,
   state,
   onChoose,
+  styles: ProfileStyles,
 }: {
   step: RewardStep;
   state: PanelState;
   onChoose: Props['onChoose'];
+  styles: Styles;
 }) {
   const width = Dimensions.get('window').width;
   const enabled = step.rank === state.panel;
@@ -142,7 +149,7 @@ function Step({
           exitDurationMs={250}
           testID={`panel-step-${step.rank}`}
         >
-          <Question step={step} state={state} onChoose={onChoose} />
+          <Question step={step} state={state} onChoose={onChoose} styles={ProfileStyles} />
         </AnimatedContainer>
       );
     case 'videoAd':
@@ -198,6 +205,7 @@ function Step({
 
 /** The earning panel's content: head, the step on display and the footer buttons. */
 export function EarningPanel({
+  styles: ProfileStyles,
   reward,
   steps,
   state,
@@ -264,7 +272,13 @@ export function EarningPanel({
         {head}
         <View style={styles.steps}>
           {steps.map((step, i) => (
-            <Step key={`${i}-${step?.rank}`} step={step ?? {}} state={state} onChoose={onChoose} />
+            <Step
+              key={`${i}-${step?.rank}`}
+              step={step ?? {}}
+              state={state}
+              onChoose={onChoose}
+              styles={ProfileStyles}
+            />
           ))}
         </View>
         <View style={ProfileStyles.bottomFooter}>{footer}</View>

@@ -5,6 +5,8 @@ import { fakeNavigation, flush, pending, storeOf } from '../Content/testStores';
 import { ALREADY_DONE, PAYOUT_FAILED, RewardHeader, RewardProfile } from './RewardProfile';
 import { isRightAnswer } from './panelSteps';
 
+jest.mock('../Content/useKit', () => require('../Content/testing/kitMock'));
+
 jest.mock('@expo/vector-icons', () => require('../../components/testing/vectorIconsMock'));
 jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/linkOpener', () => ({ linkOpener: { open: jest.fn(async () => undefined) } }));

@@ -11,17 +11,7 @@ import { shareSheet } from '../../platform/share';
 import { SlidingPanel } from '../../platform/SlidingPanel';
 import type { RewardsStore } from '../../stores/rewardsStore';
 import type { RewardStep } from '../../stores/records';
-import { ContentBlockList } from '../Content/ContentBlockList';
-import {
-  ProfileControl,
-  ProfileCover,
-  RegionsLine,
-  SaveControl,
-  shareBase,
-  ShareControl,
-} from '../Content/ProfileParts';
-import { ProfileStyles } from '../Content/ProfileStyles';
-import { asText } from '../Content/RecordRow';
+import { asText, kitLoad, withKit, type Kit } from '../Content/useKit';
 import { EarningPanel, initialPanelState, type PanelState } from './EarningPanel';
 import { continueOutcome, countdownSeconds, stepOn } from './panelSteps';
 
@@ -29,7 +19,9 @@ export const ALREADY_DONE = 'You have already completed this reward.';
 export const PAYOUT_FAILED = 'Reward transaction failed.  Please try again!';
 const TOAST_TOP = 120;
 
-type Props = ScreenProps & { rewardsStore: RewardsStore };
+type Props = ScreenProps & { rewardsStore: RewardsStore; kit: Kit };
+
+void kitLoad();
 type State = PanelState & { open: boolean; paying: boolean };
 
 const ignore = (p: Promise<unknown>) => void p.catch(() => undefined);
@@ -152,13 +144,22 @@ class RewardProfileView extends React.Component<Props, State> {
   onShare = (): void => {
     const r = this.props.rewardsStore.selectedReward;
     void shareSheet.share({
-      ...shareBase(),
+      ...this.props.kit.shareBase(),
       message: `${asText(r.name)} and earn ${asText(r.amount)} ${asText(r.currency)} cryptocurrency tokens with Pexolo Mobile App. Learn more at  ${product.site}`,
     });
   };
 
   render(): React.ReactNode {
-    const { rewardsStore } = this.props;
+    const { rewardsStore, kit } = this.props;
+    const {
+      ContentBlockList,
+      ProfileControl,
+      ProfileCover,
+      ProfileStyles,
+      RegionsLine,
+      SaveControl,
+      ShareControl,
+    } = kit;
     if (!rewardsStore.selectedRewardDataIsReady) ignore(rewardsStore.fetchSelectedReward());
     const reward = rewardsStore.selectedReward;
     const rewarded = reward.rewarded === true;
@@ -210,6 +211,7 @@ class RewardProfileView extends React.Component<Props, State> {
         </ScrollView>
         <SlidingPanel visible={this.state.open} testID="earning-panel">
           <EarningPanel
+            styles={ProfileStyles}
             reward={reward}
             steps={this.steps()}
             state={this.state}
@@ -225,9 +227,11 @@ class RewardProfileView extends React.Component<Props, State> {
   }
 }
 
-export const RewardProfile = inject('rewardsStore')(
-  observer(RewardProfileView),
-) as unknown as React.ComponentType<ScreenProps>;
+export const RewardProfile = withKit(
+  inject('rewardsStore')(observer(RewardProfileView)) as unknown as React.ComponentType<
+    ScreenProps & { kit: Kit }
+  >,
+);
 
 /** Header of the reward profile: its chevron closes the earning panel, then goes back. */
 export function RewardHeader({ navigation, route, buttonColor }: ScreenProps & { buttonColor?: string }) {

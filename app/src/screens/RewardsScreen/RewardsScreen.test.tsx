@@ -4,6 +4,9 @@ import type { RewardRecord } from '../../stores/records';
 import { fakeNavigation, pending, storeOf, update } from '../Content/testStores';
 import { REWARDS_REFRESH_MS, RewardsScreen } from './RewardsScreen';
 
+jest.mock('../Content/useKit', () => require('../Content/testing/kitMock'));
+jest.mock('../../platform/VideoPlayer', () => ({ VideoPlayer: () => null }));
+
 const rewards: RewardRecord[] = [
   {
     _id: 'r1',

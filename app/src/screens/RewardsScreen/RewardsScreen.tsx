@@ -7,14 +7,14 @@ import { navigate, type ScreenProps } from '../../navigation/navigator';
 import type { RewardsStore } from '../../stores/rewardsStore';
 import type { RewardRecord } from '../../stores/records';
 import { every } from '../ContestsScreen/refresh';
-import { EmptyNotice } from '../Content/EmptyNotice';
-import { asText, RecordRow } from '../Content/RecordRow';
-import { searchFilter } from '../Content/searchFilter';
+import { asText, kitLoad, withKit, type Kit } from '../Content/useKit';
 
 export const REWARDS_REFRESH_MS = 30000;
 const SEARCH_KEYS = ['name', 'description', 'tags', 'features'] as const;
 
-type RewardsScreenProps = ScreenProps & { rewardsStore: RewardsStore };
+type RewardsScreenProps = ScreenProps & { rewardsStore: RewardsStore; kit: Kit };
+
+void kitLoad();
 
 const ignore = (p: Promise<unknown>) => void p.catch(() => undefined);
 
@@ -38,6 +38,7 @@ class RewardsScreenView extends React.Component<RewardsScreenProps> {
 
   render(): React.ReactNode {
     const store = this.props.rewardsStore;
+    const { EmptyNotice, RecordRow, searchFilter } = this.props.kit;
     const waiting = waitFor([[store.rewardsDataIsReady, store.fetchActiveRewards]]);
     let body: React.ReactNode;
     if (waiting) body = waiting;
@@ -80,9 +81,11 @@ class RewardsScreenView extends React.Component<RewardsScreenProps> {
   }
 }
 
-export const RewardsScreen = inject('rewardsStore')(
-  observer(RewardsScreenView),
-) as unknown as React.ComponentType<ScreenProps>;
+export const RewardsScreen = withKit(
+  inject('rewardsStore')(observer(RewardsScreenView)) as unknown as React.ComponentType<
+    ScreenProps & { kit: Kit }
+  >,
+);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },

@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   safeTop: { paddingTop: 44 },
   player: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 9, elevation: 9, overflow: 'hidden' },
-  video: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   spinner: {
     position: 'absolute',
     top: 0,

@@ -162,7 +162,7 @@ describe('exchange tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'ORDERS' }));
     fireEvent.press(screen.getByText('BUY MOXELA'));
     expect(screen.getByTestId('trade-price').props.value).toBe('0.0500000');
-    expect(screen.getByRole('checkbox', { name: 'BUY' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'BUY', checked: true })).toBeTruthy();
     await update(() => undefined);
   });
 });

@@ -102,7 +102,7 @@ describe('trade form modes', () => {
     type('trade-amount', '10');
     fireEvent.press(screen.getByTestId('percent-25'));
     fireEvent.press(screen.getByRole('checkbox', { name: 'BUY' }));
-    expect(screen.getByRole('checkbox', { name: 'BUY' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'BUY', checked: true })).toBeTruthy();
     expect(screen.getByText('BUY MOXELA')).toBeTruthy();
     expect([value('trade-price'), value('trade-amount'), value('trade-total')]).toEqual([
       '0.0500000',

@@ -236,7 +236,7 @@ class TradeFormView extends React.Component<Props, State> {
                   key={p}
                   accessibilityRole="button"
                   accessibilityLabel={`${p}%`}
-                  accessibilityState={{ selected: marks[p] }}
+                  aria-pressed={marks[p]}
                   onPress={() => this.usePercent(p)}
                   style={[styles.percent, { backgroundColor: marks[p] ? BLUE : GREY }]}
                   testID={`percent-${p}`}

@@ -46,7 +46,7 @@ export function PageTabs({ routes, index, onIndexChange, renderPage }: Props): R
             onPress={() => i !== index && onIndexChange(i)}
             accessibilityRole="tab"
             accessibilityLabel={route.title}
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             testID={`tab-${route.key}`}
           >
             <Text style={styles.label}>{route.title}</Text>

@@ -32,7 +32,7 @@ export function ToggleButton({ text, checked, color, onPress, testID }: TogglePr
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={text}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={[styles.toggle, { backgroundColor: checked ? color : GREY }]}
       testID={testID}

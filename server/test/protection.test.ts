@@ -11,7 +11,11 @@ beforeAll(async () => {
 afterAll(() => t.stop());
 
 /** A POST from a given loopback address, so that one test can act as many clients. */
-function postFrom(from: string, path: string, payload: unknown): Promise<{ status: number; body: Record<string, unknown> & { message?: string } }> {
+function postFrom(
+  from: string,
+  path: string,
+  payload: unknown,
+): Promise<{ status: number; body: Record<string, unknown> & { message?: string } }> {
   const { hostname, port } = new URL(t.url);
   const data = JSON.stringify(payload);
   return new Promise((resolve, reject) => {

@@ -68,3 +68,33 @@ export function drag(h: Game, path: ([number, number] | 'off')[], tickEach = 3):
   h.touchEnd(id);
   return h.tick();
 }
+
+/** A swap of side neighbours that puts one of them into a line, or null. */
+export function findSwap(board: number[][]): [[number, number], [number, number]] | null {
+  const inLine = (b: number[][], r: number, c: number) => {
+    const k = b[r][c];
+    const run = (dr: number, dc: number) => {
+      let n = 0;
+      for (let i = 1; b[r + dr * i]?.[c + dc * i] === k; i++) n++;
+      return n;
+    };
+    return run(0, 1) + run(0, -1) >= 2 || run(1, 0) + run(-1, 0) >= 2;
+  };
+  for (let r = 0; r < ROWS; r++)
+    for (let c = 0; c < COLUMNS; c++)
+      for (const [dr, dc] of [
+        [0, 1],
+        [1, 0],
+      ]) {
+        const [r2, c2] = [r + dr, c + dc];
+        if (r2 >= ROWS || c2 >= COLUMNS) continue;
+        const b = board.map((row) => [...row]);
+        [b[r][c], b[r2][c2]] = [b[r2][c2], b[r][c]];
+        if (inLine(b, r, c) || inLine(b, r2, c2))
+          return [
+            [r, c],
+            [r2, c2],
+          ];
+      }
+  return null;
+}

@@ -198,23 +198,22 @@ function plate(fill: RGBA, rim: RGBA, size = 48): Bitmap {
 export const boardFrame = (): Bitmap => plate([38, 22, 14, 150], hex('#f3d9a8'));
 export const panel = (): Bitmap => plate(hex('#4a2c1a', 0.85), hex('#f6c661'));
 
-export function selector(): Bitmap {
-  const b = new Bitmap(64, 64);
-  b.fill((x, y) => {
-    const inside = (m: number, r: number) => {
-      const cx = Math.max(m + r, Math.min(64 - m - r, x));
-      const cy = Math.max(m + r, Math.min(64 - m - r, y));
-      return x >= m && x < 64 - m && y >= m && y < 64 - m && (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-    };
-    return inside(1, 12) && !inside(5, 8);
-  }, hex('#fff27a'));
-  return b;
+/** Inside a rounded square inset by m with corner radius r, on a 64 px picture. */
+function inRounded(x: number, y: number, m: number, r: number): boolean {
+  const cx = Math.max(m + r, Math.min(64 - m - r, x));
+  const cy = Math.max(m + r, Math.min(64 - m - r, y));
+  return x >= m && x < 64 - m && y >= m && y < 64 - m && (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 }
 
+export function selector(): Bitmap {
+  return new Bitmap(64, 64).fill((x, y) => inRounded(x, y, 1, 12) && !inRounded(x, y, 5, 8), hex('#fff27a'));
+}
+
+/** A soft glow around a chosen mug, light inside so that the face stays clear. */
 export function highlight(): Bitmap {
   const b = new Bitmap(64, 64);
-  b.roundRect(0, 0, 64, 64, 12, [255, 255, 255, 90]);
-  b.roundRect(3, 3, 58, 58, 10, [255, 255, 255, 60]);
+  b.fill((x, y) => inRounded(x, y, 0, 12) && !inRounded(x, y, 4, 9), [255, 244, 200, 170]);
+  b.fill((x, y) => inRounded(x, y, 4, 9), [255, 255, 255, 35]);
   return b;
 }
 

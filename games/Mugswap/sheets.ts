@@ -49,6 +49,7 @@ export const ALL_KEY = 'AllScore';
 /** Where the selector frames wait while nothing is chosen. */
 export const PARKED: readonly [number, number] = [48, -80];
 const MUSIC_TAG = 'music';
+const BURST_SIZE = 112;
 
 // selection record fields
 const ID = 0;
@@ -131,6 +132,9 @@ function removePiece(c: C, p: Instance): void {
   c.g.Seconds += 1;
   c.g.ScoreBar += 1;
   p.setAnimation('explode', 'beginning');
+  // the splash is drawn larger than the mug it replaces
+  p.width = BURST_SIZE;
+  p.height = BURST_SIZE;
   SPLINTERS.forEach((s, i) => {
     const sp = c.create(`splinter${i + 1}`, 'UI', p.x, p.y);
     sp.behaviour<BodyBehaviour>('Physics').impulse(sp, c.random(...s.impulse), c.random(...s.angle));

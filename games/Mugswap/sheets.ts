@@ -217,13 +217,18 @@ function Functions(s: S): void {
           setCell(board, ...cell(at), sel.num(from, COLOR), sel.num(from, ID));
         write(0, 1);
         write(1, 0);
-        c.call('FindMatches');
-        // kept only when one of the two swapped pieces lies in a line
+        // marks afresh for the board as it now stands, then keep or take back before anything is removed
+        for (const p of pieces(c)) if (p.vars.Glide !== 'freeFall') p.vars.Matched = false;
+        const n = findMatches(board, pieces(c), byId(c));
+        c.g.Matches = n.matches;
+        c.g.MovingBlocks = n.moving;
         const kept = [sel.num(0, ID), sel.num(1, ID)].some((id) => byId(c)(id)?.vars.Matched === true);
         if (kept) {
           resetSwap(c);
+          if (n.matches > 2 && n.moving === 0) c.call('RemoveMatches');
           return;
         }
+        // lines elsewhere go once the pieces are back
         c.g.Trigger = 2;
         write(0, 0);
         write(1, 1);
@@ -238,6 +243,8 @@ function Functions(s: S): void {
         .do(clearRecord)
         .wait(0.1)
         .do((c) => {
+          // unless a touch end has already freed the input (and a new choice may have begun)
+          if (c.g.Trigger !== 2) return;
           c.g.FirstPiece = -1;
           c.g.Trigger = 0;
         });

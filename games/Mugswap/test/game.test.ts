@@ -3,7 +3,7 @@ import { headless } from '../../runtime/headless/host';
 import { setCell } from '../board';
 import { project } from '../project';
 import { BOARD } from '../sheets';
-import { colourGrid, drag, gameWith, paint, play, quiet, resting, type Game } from './play';
+import { colourGrid, cx, cy, drag, findSwap, gameWith, paint, play, quiet, resting, type Game } from './play';
 
 const scoreReports = (h: Game) => h.requests.filter((r) => r.includes('/scores/'));
 const clock = (h: Game) => h.one('txt_clock').text;
@@ -110,6 +110,27 @@ describe('swapping', () => {
     expect(h.all('block').map((p) => [p.uid, p.x, p.y])).toEqual(places);
   });
 
+  it('takes back a swap without a line before a line elsewhere goes; sprites and array agree after', () => {
+    const h = gameWith(quiet());
+    drag(h, [
+      [0, 0],
+      [0, 1],
+    ]);
+    // a line at rest appears while the swap glides: it waits until the pieces are back
+    lineAtBottom(h);
+    h.seconds(0.35);
+    expect(h.g).toMatchObject({ Score: 0, Trigger: 2, Moves: 2 });
+    h.until((g) => g.g.Score > 0, 2);
+    expect(h.g.Score).toBe(30);
+    h.until(resting, 5);
+    expect(h.g.Moves).toBe(2);
+    for (const p of h.all('block')) {
+      expect([p.x, p.y]).toEqual([cx(p.num('Col')), cy(p.num('Row'))]);
+      expect(h.rt.array(BOARD).num(p.num('Row'), p.num('Col'), 1)).toBe(p.uid);
+      expect(h.rt.array(BOARD).num(p.num('Row'), p.num('Col'), 0)).toBe(p.num('Color'));
+    }
+  });
+
   it.each([
     ['a tap on one piece', [[4, 2]]],
     [
@@ -186,6 +207,37 @@ describe('swapping', () => {
     ]);
     h.seconds(0.4);
     expect(h.g.Score).toBe(30);
+  });
+});
+
+describe('a long play', () => {
+  it('keeps sprites and the board array in agreement through many swaps, cascades and take-backs', () => {
+    const h = headless(project, { seed: 9, query: { token: 'tk' } });
+    h.tick();
+    play(h);
+    let swaps = 0;
+    for (let round = 0; round < 40; round++) {
+      h.g.Seconds = 30;
+      h.until(resting, 10);
+      h.tick(13);
+      if (!resting(h)) continue;
+      const board = h.rt.array(BOARD);
+      for (const p of h.all('block')) {
+        expect([p.x, p.y]).toEqual([cx(p.num('Col')), cy(p.num('Row'))]);
+        expect(board.num(p.num('Row'), p.num('Col'), 1)).toBe(p.uid);
+      }
+      expect(h.count('block')).toBe(54);
+      // every third move is one without a line
+      const swap = round % 3 === 2 ? null : findSwap(colourGrid(h));
+      const [a, b] = swap ?? [
+        [round % 9, round % 5],
+        [round % 9, (round % 5) + 1],
+      ];
+      drag(h, [a, b], 2);
+      swaps++;
+    }
+    expect(swaps).toBeGreaterThan(20);
+    expect(h.g.Score).toBeGreaterThan(300);
   });
 });
 

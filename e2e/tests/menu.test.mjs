@@ -21,19 +21,19 @@ async function expectToast(page, text) {
   await page.getByTestId('toast-text').filter({ hasText: exact }).waitFor({ timeout: 5_000 });
 }
 
-/** A small solid PNG, drawn here so the upload needs no file on disk. */
+/** A small solid PNG, drawn here so the upload needs no file on disk. @param {number} width @param {number} height */
 function png(width, height) {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
     return c >>> 0;
   });
-  const crc = (buf) => {
+  const crc = (/** @type {Buffer} */ buf) => {
     let c = 0xffffffff;
     for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
     return (c ^ 0xffffffff) >>> 0;
   };
-  const chunk = (type, data) => {
+  const chunk = (/** @type {string} */ type, /** @type {Buffer} */ data) => {
     const out = Buffer.alloc(12 + data.length);
     out.writeUInt32BE(data.length, 0);
     out.write(type, 4, 'ascii');
@@ -68,7 +68,7 @@ async function openByName(page, testId, route) {
     ([id, name]) => {
       const node = document.querySelector(`[data-testid="${id}"]`);
       const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-      for (let fiber = key ? node[key] : null; fiber; fiber = fiber.return) {
+      for (let fiber = key ? /** @type {any} */ (node)[key] : null; fiber; fiber = fiber.return) {
         const nav = fiber.memoizedProps?.navigation;
         if (nav?.navigate) return name ? nav.navigate(name) : nav.goBack();
       }
@@ -93,10 +93,10 @@ describe('menu, settings and sign-out', () => {
   it('edits the account, the switches and the avatar, contacts support and signs out', async () => {
     const { page, apiUrl } = stack;
     const lookup = await call(apiUrl, '/test/lookup');
-    const demoId = lookup.users.find((u) => u.username === demo.username)._id;
+    const demoId = lookup.users.find((/** @type {any} */ u) => u.username === demo.username)._id;
     const settingsOnServer = () => call(apiUrl, '/api/v1/user/settingsinfo', { userId: demoId });
-    const journal = async (path) =>
-      (await call(apiUrl, '/test/journal')).filter((e) => e.path === `/api/v1${path}`);
+    const journal = async (/** @type {string} */ path) =>
+      (await call(apiUrl, '/test/journal')).filter((/** @type {any} */ e) => e.path === `/api/v1${path}`);
 
     await signInDemo(page, apiUrl);
     await page.getByTestId('tab-MenuScreen').click();
@@ -170,12 +170,18 @@ describe('menu, settings and sign-out', () => {
       (await call(apiUrl, '/api/v1/devices/info', { userId: demoId, uniqueId })).pushPexoloNews === true;
     const pushBefore = await pushOnServer();
     await page.waitForFunction(
-      ([want]) => document.querySelector('[data-testid="switch-pushPexoloNews"] input')?.checked === want,
+      ([want]) =>
+        /** @type {HTMLInputElement | null} */ (
+          document.querySelector('[data-testid="switch-pushPexoloNews"] input')
+        )?.checked === want,
       [pushBefore],
     );
     await push.click();
     await page.waitForFunction(
-      ([want]) => document.querySelector('[data-testid="switch-pushPexoloNews"] input')?.checked === want,
+      ([want]) =>
+        /** @type {HTMLInputElement | null} */ (
+          document.querySelector('[data-testid="switch-pushPexoloNews"] input')
+        )?.checked === want,
       [!pushBefore],
     );
     assert.equal(await pushOnServer(), !pushBefore);
@@ -225,7 +231,9 @@ describe('menu, settings and sign-out', () => {
     assert.equal(sized.headers.get('content-type'), 'image/png');
     await page.waitForFunction(
       (url) =>
-        [...document.querySelectorAll('[data-testid="avatar-image"] img')].some((img) => img.src === url),
+        [...document.querySelectorAll('[data-testid="avatar-image"] img')].some(
+          (img) => /** @type {HTMLImageElement} */ (img).src === url,
+        ),
       uploaded,
     );
     await shot(page, 'tab-uploaded');

@@ -1,7 +1,7 @@
 // The looping clip of the video profile, drawn by our own art module and written as a small H.264
 // file: the first picture sends every macroblock as raw samples, later pictures only the macroblocks
 // that changed (the rest are skipped), so no outside encoder is needed.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Canvas, hexColor } from './art.js';
 
@@ -301,6 +301,23 @@ function mp4(w: number, h: number, fps: number, samples: Buffer[], sps: Buffer, 
   return Buffer.concat([ftyp, moov, box('mdat', ...samples)]);
 }
 
+// "LIVE" in a 3 x 5 pixel font, one row of bits a line.
+const GLYPHS = [
+  [4, 4, 4, 4, 7],
+  [2, 2, 2, 2, 2],
+  [5, 5, 5, 5, 2],
+  [7, 4, 6, 4, 7],
+];
+
+function liveMark(c: Canvas, x0: number, y0: number): void {
+  GLYPHS.forEach((rows, g) =>
+    rows.forEach((bits, y) => {
+      for (let x = 0; x < 3; x++)
+        if (bits & (4 >> x)) c.rect(x0 + g * 6 + x * 1.5, y0 + y * 1.6, 1.5, 1.6, [255, 255, 255]);
+    }),
+  );
+}
+
 /** The video profile's clip: a stage under moving lights with a pulsing singer, about 4 s long. */
 export function liveClip(): Buffer {
   const W = 160;
@@ -331,16 +348,20 @@ export function liveClip(): Buffer {
       c.circle(W / 2, 120, 22 * pulse, hexColor('#fda7df'));
       c.rect(W / 2 - 14, 140, 28, 30, hexColor('#ed4c67'));
       c.circle(W / 2, 120, 8, hexColor('#ffffff'), 0.5);
-      if (f % 10 < 6) c.rect(8, 8, 30, 12, hexColor('#e0102a'));
+      if (f % 10 < 6) {
+        c.rect(8, 8, 30, 12, hexColor('#e0102a'));
+        liveMark(c, 11, 10);
+      }
       return c;
     },
   });
 }
 
-/** Writes the clip to `videos/video.mp4` under the media folder unless it is there already. */
+/** Writes the clip to `videos/video.mp4` under the media folder unless the same file is there. */
 export function ensureLiveVideo(mediaDir: string): void {
   const file = join(mediaDir, 'videos', 'video.mp4');
-  if (existsSync(file)) return;
+  const clip = liveClip();
+  if (existsSync(file) && readFileSync(file).equals(clip)) return;
   mkdirSync(join(mediaDir, 'videos'), { recursive: true });
-  writeFileSync(file, liveClip());
+  writeFileSync(file, clip);
 }

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -55,12 +55,13 @@ describe('live video clip', () => {
     ).toThrow(/multiples of 16/);
   });
 
-  it('is written once into the media folder', () => {
+  it('is written into the media folder, replacing an older clip', () => {
     const dir = mkdtempSync(join(tmpdir(), 'pexolo-media-'));
     try {
       ensureLiveVideo(dir);
       const first = readFileSync(join(dir, 'videos', 'video.mp4'));
       expect(boxes(first).map(([t]) => t)).toEqual(['ftyp', 'moov', 'mdat']);
+      writeFileSync(join(dir, 'videos', 'video.mp4'), 'old clip');
       ensureLiveVideo(dir);
       expect(readFileSync(join(dir, 'videos', 'video.mp4')).equals(first)).toBe(true);
     } finally {

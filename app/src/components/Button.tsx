@@ -33,6 +33,9 @@ export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
   containerHeight?: number;
   opacity?: number;
+  /** The name read out; the text by default (needed when the button shows only children). */
+  accessibilityLabel?: string;
+  testID?: string;
 }
 
 /** Colour of the default look for a `buttonStyle` value. */
@@ -48,12 +51,18 @@ export function Button(props: ButtonProps): React.JSX.Element {
   const onPress = () => props.onPress?.();
   const activeOpacity = props.opacity || 0.7;
   const height = props.containerHeight || 60;
+  const a11y = {
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: props.accessibilityLabel ?? text,
+    accessibilityState: { busy: loading === true },
+    testID: props.testID,
+  };
 
   if (type === 'facebook') {
     return (
       <View style={[styles.container, { height }, style]}>
         <TouchableOpacity
-          accessibilityRole="button"
+          {...a11y}
           activeOpacity={activeOpacity}
           onPress={onPress}
           style={styles.facebookBox}
@@ -85,7 +94,7 @@ export function Button(props: ButtonProps): React.JSX.Element {
       }
     >
       <TouchableOpacity
-        accessibilityRole="button"
+        {...a11y}
         activeOpacity={activeOpacity}
         onPress={onPress}
         style={[

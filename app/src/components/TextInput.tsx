@@ -9,6 +9,13 @@ export interface KitTextInputProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   secureTextEntry?: boolean;
   testID?: string;
+  /** The field's name for assistive technology; the placeholder by default. */
+  label?: string;
+  /** Autofill hint: "email", "username", "current-password", "new-password", "one-time-code", ... */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** Enter (the keyboard's submit key) in this field. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: TextInputProps['returnKeyType'];
 }
 
 export interface TextAreaProps extends KitTextInputProps {
@@ -21,6 +28,12 @@ interface FieldLook {
   entryHeight: number;
   multiline: boolean;
   numberOfLines?: number;
+}
+
+/** The name of a field: its label, else its placeholder without the padding spaces. */
+export function fieldName(props: Pick<KitTextInputProps, 'label' | 'placeholder'>): string | undefined {
+  const name = (props.label ?? props.placeholder ?? '').trim();
+  return name === '' ? undefined : name;
 }
 
 function Field({ look, ...props }: KitTextInputProps & { look: FieldLook }): React.JSX.Element {
@@ -40,6 +53,10 @@ function Field({ look, ...props }: KitTextInputProps & { look: FieldLook }): Rea
         secureTextEntry={props.secureTextEntry === true}
         multiline={look.multiline}
         numberOfLines={look.numberOfLines}
+        accessibilityLabel={fieldName(props)}
+        autoComplete={props.autoComplete}
+        onSubmitEditing={props.onSubmitEditing ? () => props.onSubmitEditing?.() : undefined}
+        returnKeyType={props.returnKeyType ?? (props.onSubmitEditing ? 'done' : undefined)}
       />
     </View>
   );
@@ -49,24 +66,19 @@ const LINE: FieldLook = { boxHeight: 50, entryHeight: 50, multiline: false };
 
 /** Dark one-line field of the kit. */
 export function TextInput(props: KitTextInputProps): React.JSX.Element {
-  const { text, onChangeText, placeholder, autoCapitalize, secureTextEntry, testID } = props;
-  return (
-    <Field look={LINE} {...{ text, onChangeText, placeholder, autoCapitalize, secureTextEntry, testID }} />
-  );
+  return <Field look={LINE} {...props} />;
 }
 
 /** Tall dark field; takes several lines only with `multilines`. */
 export function TextArea(props: TextAreaProps): React.JSX.Element {
-  const { text, onChangeText, placeholder, autoCapitalize, secureTextEntry, testID } = props;
+  const { numberOfLines, multilines, ...field } = props;
   const look: FieldLook = {
     boxHeight: 150,
     entryHeight: 150,
-    multiline: props.multilines === true,
-    numberOfLines: props.numberOfLines,
+    multiline: multilines === true,
+    numberOfLines,
   };
-  return (
-    <Field look={look} {...{ text, onChangeText, placeholder, autoCapitalize, secureTextEntry, testID }} />
-  );
+  return <Field look={look} {...field} />;
 }
 
 const styles = StyleSheet.create({

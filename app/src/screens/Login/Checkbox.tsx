@@ -1,31 +1,60 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 
 export interface CheckboxProps {
   checked: boolean;
   onPress: () => void;
+  /** The checkbox's name; drawn beside the box unless `showLabel` is false. */
+  label: string;
+  showLabel?: boolean;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 }
 
-/** A square tick box in the app's green. */
-export function Checkbox({ checked, onPress, testID }: CheckboxProps): React.JSX.Element {
+/**
+ * A square tick box in the app's green. Box and label are one control: a single tab stop, toggled
+ * by a press, Enter or Space, and named by its label.
+ */
+export function Checkbox({
+  checked,
+  onPress,
+  label,
+  showLabel = true,
+  testID,
+  style,
+}: CheckboxProps): React.JSX.Element {
+  const onKeyDown = (e: { nativeEvent?: { key?: string }; key?: string; preventDefault?: () => void }) => {
+    // Enter already presses; Space is the checkbox key on the web.
+    const key = e.key ?? e.nativeEvent?.key;
+    if (key === ' ' || key === 'Spacebar') {
+      e.preventDefault?.();
+      onPress();
+    }
+  };
   return (
-    <TouchableOpacity
+    <Pressable
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
+      accessibilityLabel={label}
       onPress={onPress}
+      // Pressable forwards key events on the web; the type has no such prop.
+      {...({ onKeyDown } as object)}
       hitSlop={8}
+      style={[styles.row, style]}
     >
       <View style={[styles.box, checked && styles.checked]}>
         {checked ? <FontAwesome name="check" size={14} color="#fff" /> : null}
       </View>
-    </TouchableOpacity>
+      {showLabel ? <Text style={styles.label}>{label}</Text> : null}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, alignSelf: 'flex-start' },
   box: {
     width: 22,
     height: 22,
@@ -36,4 +65,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checked: { backgroundColor: '#63c51c' },
+  label: { color: '#fff', fontSize: 15, marginLeft: 10 },
 });

@@ -84,6 +84,7 @@ class LoginScreen extends React.Component<LoginProps, LoginState> {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image
             testID="login-logo"
+            accessibilityLabel="Pexolo"
             source={logoSmall}
             style={[styles.logo, { width: logoWidth, height: logoWidth }]}
             resizeMode="contain"
@@ -92,6 +93,7 @@ class LoginScreen extends React.Component<LoginProps, LoginState> {
             testID="login-email"
             placeholder="Email or Username"
             autoCapitalize="none"
+            autoComplete="username"
             text={this.state.email}
             onChangeText={(email) => this.setState({ email })}
           />
@@ -100,19 +102,21 @@ class LoginScreen extends React.Component<LoginProps, LoginState> {
             placeholder="Password"
             secureTextEntry
             autoCapitalize="none"
+            autoComplete="current-password"
             text={this.state.password}
             onChangeText={(password) => this.setState({ password })}
+            onSubmitEditing={this.onPressLogIn}
+            returnKeyType="go"
           />
-          <TouchableOpacity testID="login-keep-row" style={styles.row} onPress={this.toggleKeepLogin}>
-            <Checkbox
-              testID="login-keep"
-              checked={this.state.checkedKeepLogin}
-              onPress={this.toggleKeepLogin}
-            />
-            <Text style={styles.rowText}>Keep me login</Text>
-          </TouchableOpacity>
+          <Checkbox
+            testID="login-keep"
+            label="Keep me login"
+            checked={this.state.checkedKeepLogin}
+            onPress={this.toggleKeepLogin}
+          />
           <Button text="Log In" loading={this.state.loading} onPress={this.onPressLogIn} />
           <TouchableOpacity
+            accessibilityRole="link"
             style={styles.link}
             onPress={() => navigate(this.props.navigation, 'ForgotPassword')}
           >

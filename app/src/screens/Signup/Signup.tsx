@@ -8,6 +8,8 @@ import { Checkbox } from '../Login/Checkbox';
 import { showMessage, type SessionStore } from '../Login/session';
 import { signupProblem } from './signupChecks';
 
+const TERMS_LABEL = 'I am over 18, and I agree to the Terms of Use and Privacy Policy.';
+
 interface SignupProps extends ScreenProps {
   userStore: SessionStore;
 }
@@ -69,18 +71,21 @@ class SignupScreen extends React.Component<SignupProps, SignupState> {
             testID="signup-email"
             placeholder="Email"
             autoCapitalize="none"
+            autoComplete="email"
             onChangeText={(t) => this.setUserFields({ email: t.trim() })}
           />
           <TextInput
             testID="signup-display-name"
             placeholder="Display Name"
             autoCapitalize="none"
+            autoComplete="nickname"
             onChangeText={(t) => this.setUserFields({ displayName: t })}
           />
           <TextInput
             testID="signup-username"
             placeholder="Username"
             autoCapitalize="none"
+            autoComplete="username"
             onChangeText={(t) => this.setUserFields({ username: t.trim() })}
           />
           <Text style={styles.hint}>Only letters, numbers, and underscores. Minimum 5 characters.</Text>
@@ -89,22 +94,35 @@ class SignupScreen extends React.Component<SignupProps, SignupState> {
             placeholder="Password"
             secureTextEntry
             autoCapitalize="none"
+            autoComplete="new-password"
             onChangeText={(t) => this.setUserFields({ roles: ['user'], password: t.trim() })}
+            onSubmitEditing={this.onPressSignUp}
+            returnKeyType="go"
           />
           <View style={styles.row}>
             <Checkbox
               testID="signup-terms"
+              label={TERMS_LABEL}
+              showLabel={false}
               checked={this.state.checkedTerms}
               onPress={() => this.setState((s) => ({ checkedTerms: !s.checkedTerms }))}
             />
-            <TouchableOpacity style={styles.termsPress} onPress={() => navigate(navigation, 'Privacy')}>
+            <TouchableOpacity
+              accessibilityRole="link"
+              style={styles.termsPress}
+              onPress={() => navigate(navigation, 'Privacy')}
+            >
               <Text style={styles.terms}>
                 {'I am over 18, and I agree to the Terms\nof Use and Privacy Policy.'}
               </Text>
             </TouchableOpacity>
           </View>
           <Button text="Sign Up" loading={this.state.loading} onPress={this.onPressSignUp} />
-          <TouchableOpacity style={styles.link} onPress={() => navigate(navigation, 'Login')}>
+          <TouchableOpacity
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => navigate(navigation, 'Login')}
+          >
             <Text style={styles.linkText}>Already have an account? Sign In</Text>
           </TouchableOpacity>
         </ScrollView>

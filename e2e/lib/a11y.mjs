@@ -1,0 +1,80 @@
+// Accessibility check of the screen a test shows: axe-core on the page as it stands, failing on any
+// critical or serious finding except the app's known low-contrast colour pairs.
+import assert from 'node:assert/strict';
+import { AxeBuilder } from '@axe-core/playwright';
+
+/** @typedef {import('playwright-core').Page} Page */
+
+/**
+ * Text/background pairs of the app's own look that fall below WCAG AA; they are kept as they are.
+ * Keys are "foreground on background" as axe reports them (lower-case hex).
+ */
+export const knownLowContrast = new Map([
+  ['#ffffff on #63c51c', 'white on the base green (buttons, badges)'],
+  ['#ffffff on #5cc173', 'white on the countdown green'],
+  ['#ffffff on #dbab22', 'white on the gold button'],
+  ['#ffffff on #ff3402', 'white on the accent orange'],
+  ['#ff3402 on #000000', 'accent orange on black'],
+  ['#808080 on #101010', 'gray tab labels on the tab bar'],
+  ['#808080 on #000000', 'gray captions on black'],
+  ['#ffffff on #cccccc', 'white on the gray button'],
+  ['#ffffff on #ff0000', 'white on the red button'],
+  ['#ff0000 on #000000', 'red on black'],
+  ['#ffffff on #008000', 'white on the green button'],
+]);
+
+const blocking = new Set(['critical', 'serious']);
+
+/** The pair of a colour-contrast node as "fg on bg", or null when axe could not tell. */
+function contrastPair(/** @type {import('axe-core').NodeResult} */ node) {
+  const data = /** @type {{ fgColor?: string, bgColor?: string } | undefined} */ (node.any[0]?.data);
+  if (!data?.fgColor || !data?.bgColor) return null;
+  return `${data.fgColor.toLowerCase()} on ${data.bgColor.toLowerCase()}`;
+}
+
+/**
+ * Runs axe on the page and returns the findings that count: critical and serious violations, less
+ * the contrast nodes whose colour pair is listed above.
+ * @param {Page} page
+ */
+export async function axeFindings(page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  /** @type {{ id: string, impact: string, help: string, targets: string[] }[]} */
+  const findings = [];
+  /** @type {Set<string>} */
+  const listedSeen = new Set();
+  for (const v of results.violations) {
+    if (!blocking.has(v.impact ?? '')) continue;
+    let nodes = v.nodes;
+    if (v.id === 'color-contrast') {
+      nodes = nodes.filter((n) => {
+        const pair = contrastPair(n);
+        if (pair && knownLowContrast.has(pair)) {
+          listedSeen.add(pair);
+          return false;
+        }
+        return true;
+      });
+    }
+    if (nodes.length === 0) continue;
+    findings.push({
+      id: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      targets: nodes.slice(0, 5).map((n) => `${n.target.join(' ')}${v.id === 'color-contrast' ? ` (${contrastPair(n)})` : ''}`),
+    });
+  }
+  return { findings, listedSeen };
+}
+
+/**
+ * Fails the test when the screen shown has a critical or serious accessibility finding.
+ * @param {Page} page @param {string} label names the screen in the failure message
+ */
+export async function checkA11y(page, label) {
+  // Let fades and lazy chunks settle so axe sees the screen the user sees.
+  await page.waitForTimeout(300);
+  const { findings } = await axeFindings(page);
+  const lines = findings.map((f) => `  ${f.impact} ${f.id}: ${f.help}\n    ${f.targets.join('\n    ')}`);
+  assert.equal(findings.length, 0, `accessibility of ${label}:\n${lines.join('\n')}`);
+}

@@ -4,13 +4,16 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { packages } from './packages.mjs';
 
-const script = process.argv[2];
+const [script, ...rest] = process.argv.slice(2);
+// `--except <pkg>` leaves a package out (the end-to-end suite has its own command).
+const except = rest[0] === '--except' ? rest.slice(1) : [];
 if (!script) {
-  console.error('usage: node scripts/each.mjs <script>');
+  console.error('usage: node scripts/each.mjs <script> [--except <package>...]');
   process.exit(2);
 }
 const root = new URL('..', import.meta.url).pathname;
 for (const pkg of packages) {
+  if (except.includes(pkg)) continue;
   const file = join(root, pkg, 'package.json');
   if (!existsSync(file)) continue;
   const { scripts = {} } = JSON.parse(readFileSync(file, 'utf8'));

@@ -38,6 +38,10 @@ function renderHeader(props: HeaderProps, stores = fakeStores()) {
   return { ...utils, stores };
 }
 
+/** Texts drawn on screen; the read-out-only heading of modes without a title is left out. */
+const drawnTexts = (text: string) =>
+  screen.queryAllByText(text).filter((el) => el.props.testID !== 'header-heading');
+
 const searchTexts = (stores: ReturnType<typeof fakeStores>) => ({
   searchTerm: stores.gamesStore.searchTerm,
   searchContest: stores.contestsStore.searchContest,
@@ -67,7 +71,7 @@ describe('Header search modes', () => {
     fireEvent.changeText(box, 'n');
     fireEvent.changeText(box, '');
     expect(searchTexts(stores)).toEqual({ ...before, [field]: '' });
-    expect(screen.queryByText('Blog & News')).toBeNull();
+    expect(drawnTexts('Blog & News')).toEqual([]);
     expect(screen.queryByTestId('header-back') !== null).toBe(chevron);
   });
 
@@ -108,8 +112,8 @@ describe('Header title, logo and chevron modes', () => {
     renderHeader(props as HeaderProps);
     expect(screen.queryByTestId('header-logo-large') !== null).toBe(logo === 'large');
     expect(screen.queryByTestId('header-logo-small') !== null).toBe(logo === 'small');
-    expect(screen.queryByText('Pexolo')).toBeNull();
-    expect(screen.queryByText('Hidden')).toBeNull();
+    expect(drawnTexts('Pexolo')).toEqual([]);
+    expect(drawnTexts('Hidden')).toEqual([]);
   });
 
   it('transparent with backButton shows only a white chevron, ignoring title and buttonColor', () => {
@@ -128,7 +132,7 @@ describe('Header title, logo and chevron modes', () => {
     fireEvent.press(screen.getByText('Edit'));
     expect(leftButtonFunc).toHaveBeenCalledWith();
     rerender(<Header {...base} leftButton backButton />);
-    expect(screen.queryByText('Edit')).toBeNull();
+    expect(drawnTexts('Edit')).toEqual([]);
     expect(screen.queryByTestId('header-back')).toBeNull();
     rerender(<Header {...base} backButton />);
     expect(screen.getByTestId('header-back')).toBeTruthy();
@@ -176,7 +180,7 @@ describe('Header segmented control', () => {
   it('shows Register and Sign In instead of the title and keeps selectedSegment in the route', () => {
     const navigation = fakeNavigation();
     renderHeader({ segment: true, selectedSegment: 1, title: 'Hidden', navigation });
-    expect(screen.queryByText('Hidden')).toBeNull();
+    expect(drawnTexts('Hidden')).toEqual([]);
     expect(navigation.setParams).toHaveBeenCalledWith({ selectedSegment: 0 });
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([false, true]);
@@ -185,5 +189,22 @@ describe('Header segmented control', () => {
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityState.selected)).toEqual([true, false]);
     fireEvent.press(screen.getByText('Sign In'));
     expect(navigation.setParams).toHaveBeenLastCalledWith({ selectedSegment: 1 });
+  });
+});
+
+describe('Header for assistive technology', () => {
+  it.each(['default', 'big', 'transparent', 'back', 'player', 'empty', 'search', 'searchArticle'])(
+    '%s mode has exactly one heading, named by the title',
+    (headerStyle) => {
+      renderHeader({ headerStyle, title: 'Wallet', backButton: true, navigation: fakeNavigation() });
+      expect(screen.getAllByRole('header')).toHaveLength(1);
+      expect(screen.getByRole('header', { name: 'Wallet' })).toBeTruthy();
+    },
+  );
+
+  it('names the icon-only back chevron and the logo heading', () => {
+    renderHeader({ title: 'Pexolo', backButton: true, navigation: fakeNavigation() });
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Pexolo' })).toBeTruthy();
   });
 });

@@ -15,6 +15,7 @@ import { FontAwesome, Ionicons } from '@expo/vector-icons';
 import { action } from 'mobx';
 import { inject, observer } from 'mobx-react';
 import { ionicon } from './icons';
+import { useOpeningFocus } from './openingFocus';
 import { goBack, navigate, setParams, type NavigationHandle } from '../navigation/navigator';
 
 const logoSmall = require('../assets/images/logo_sm.png');
@@ -98,7 +99,10 @@ function statusBarInset(): number {
   return (StatusBar.currentHeight ?? 0) + 5;
 }
 
-class HeaderView extends React.Component<HeaderProps, HeaderState> {
+/** The header's focus target: its heading, moved to when the screen opens. */
+type HeadingRef = React.RefObject<PlatformTextInput | Text | null>;
+
+class HeaderView extends React.Component<HeaderProps & { headingRef?: HeadingRef }, HeaderState> {
   state: HeaderState = { selectedIndex: this.props.selectedSegment || 0 };
 
   componentDidMount(): void {
@@ -157,6 +161,7 @@ class HeaderView extends React.Component<HeaderProps, HeaderState> {
       <TouchableOpacity
         testID="header-back"
         accessibilityRole="button"
+        accessibilityLabel="Back"
         onPress={this._goBack}
         style={styles.slot}
       >
@@ -167,7 +172,13 @@ class HeaderView extends React.Component<HeaderProps, HeaderState> {
 
   textButton(text: string | undefined, onPress: (() => void) | undefined, testID: string) {
     return (
-      <TouchableOpacity testID={testID} onPress={() => onPress?.()} style={styles.slot}>
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        onPress={() => onPress?.()}
+        style={styles.slot}
+      >
         <Text style={styles.buttonText}>{text}</Text>
       </TouchableOpacity>
     );
@@ -175,12 +186,39 @@ class HeaderView extends React.Component<HeaderProps, HeaderState> {
 
   smallLogo() {
     return (
-      <Image testID="header-logo-small" source={logoSmall} style={styles.logoSmall} resizeMode="contain" />
+      <Image
+        testID="header-logo-small"
+        accessibilityLabel="Pexolo"
+        source={logoSmall}
+        style={styles.logoSmall}
+        resizeMode="contain"
+      />
+    );
+  }
+
+  /** The screen's one heading: the title as drawn, or (`hidden`) read out but not drawn. */
+  heading(style: object | object[], hidden = false) {
+    return (
+      <Text
+        ref={this.props.headingRef as React.RefObject<Text>}
+        testID={hidden ? 'header-heading' : undefined}
+        accessibilityRole="header"
+        aria-level={1}
+        {...({ tabIndex: -1 } as object)}
+        style={hidden ? styles.offscreen : style}
+      >
+        {this.props.title}
+      </Text>
     );
   }
 
   title(extra?: object) {
-    return <Text style={[styles.title, extra]}>{this.props.title}</Text>;
+    return this.heading([styles.title, extra ?? {}]);
+  }
+
+  /** A heading for the modes that draw no title text. */
+  hiddenHeading() {
+    return this.props.title ? this.heading(styles.offscreen, true) : null;
   }
 
   /** Left slot of the `back` and default modes. */
@@ -205,7 +243,7 @@ class HeaderView extends React.Component<HeaderProps, HeaderState> {
   segmented() {
     const width = Dimensions.get('window').width / 2;
     return (
-      <View style={[styles.segments, { width }]}>
+      <View accessibilityRole="tablist" style={[styles.segments, { width }]}>
         {SEGMENTS.map((label, i) => {
           const selected = this.state.selectedIndex === i;
           return (
@@ -213,6 +251,7 @@ class HeaderView extends React.Component<HeaderProps, HeaderState> {
               key={label}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => this.handleIndexChange(i)}
               style={[styles.segment, selected && styles.segmentSelected]}
             >
@@ -262,6 +301,7 @@ class HeaderView extends React.Component<HeaderProps, HeaderState> {
           : [styles.standard, styles.searchRow];
     return (
       <View testID="header" style={[barStyle, bar === 'standard' && { paddingTop: statusBarInset() }]}>
+        {this.hiddenHeading()}
         {chevron ? this.chevron(this.props.buttonColor) : null}
         <View style={styles.searchBox}>
           <Ionicons name={ionicon('ios-search')} size={20} color="#fff" />
@@ -269,6 +309,8 @@ class HeaderView extends React.Component<HeaderProps, HeaderState> {
             testID="header-search"
             style={styles.searchEntry}
             placeholder={placeholder}
+            accessibilityLabel={placeholder.trim()}
+            {...({ type: 'search' } as object)}
             placeholderTextColor="#fff"
             onChangeText={onChange}
             autoCorrect={false}
@@ -285,39 +327,66 @@ class HeaderView extends React.Component<HeaderProps, HeaderState> {
     if (isSearchMode(mode)) return this.searchBar(mode);
     switch (mode) {
       case 'big':
-        return this.standardBar(
-          null,
-          <Text style={styles.bigTitle}>{title}</Text>,
-          this.rightSlot(),
-          styles.bigBar,
-        );
+        return this.standardBar(null, this.heading(styles.bigTitle), this.rightSlot(), styles.bigBar);
       case 'transparent':
         return this.floatingBar(
-          backButton ? this.chevron('#fff') : title === 'Pexolo' ? this.smallLogo() : this.title(),
+          backButton || title === 'Pexolo' ? (
+            <>
+              {this.hiddenHeading()}
+              {backButton ? this.chevron('#fff') : this.smallLogo()}
+            </>
+          ) : (
+            this.title()
+          ),
           this.rightSlot(),
         );
       case 'back':
-        return this.floatingBar(this.leftSlot());
+        return this.floatingBar(
+          <>
+            {this.hiddenHeading()}
+            {this.leftSlot()}
+          </>,
+        );
       case 'player':
         return this.floatingBar(
-          <TouchableOpacity testID="header-player-logo" onPress={this.openDashboard}>
-            {this.smallLogo()}
-          </TouchableOpacity>,
+          <>
+            {this.hiddenHeading()}
+            <TouchableOpacity
+              testID="header-player-logo"
+              accessibilityRole="button"
+              accessibilityLabel="Pexolo, back to the dashboard"
+              onPress={this.openDashboard}
+            >
+              {this.smallLogo()}
+            </TouchableOpacity>
+          </>,
         );
       case 'empty':
         return this.standardBar(
-          null,
+          this.hiddenHeading(),
           backButton ? this.chevron(this.props.buttonColor) : null,
           null,
           this.props.style,
         );
       default: {
         let centre: React.ReactNode;
-        if (this.props.segment) centre = this.segmented();
-        else if (title === 'Pexolo') {
+        if (this.props.segment) {
+          centre = (
+            <>
+              {this.hiddenHeading()}
+              {this.segmented()}
+            </>
+          );
+        } else if (title === 'Pexolo') {
           centre = (
             <Image
               testID="header-logo-large"
+              accessible
+              accessibilityRole="header"
+              aria-level={1}
+              accessibilityLabel="Pexolo"
+              ref={this.props.headingRef as unknown as React.RefObject<Image>}
+              {...({ tabIndex: -1 } as object)}
               source={logoLarge}
               style={{ width: Dimensions.get('window').width / 2, height: 25 }}
               resizeMode="contain"
@@ -348,7 +417,15 @@ const pickStores = (stores: Record<string, unknown>): HeaderStores => ({
   photosStore: stores.photosStore as HeaderStores['photosStore'],
 });
 
-export const Header = inject(pickStores)(observer(HeaderView)) as unknown as React.ComponentType<HeaderProps>;
+const StoredHeader = inject(pickStores)(observer(HeaderView)) as unknown as React.ComponentType<
+  HeaderProps & { headingRef?: HeadingRef }
+>;
+
+/** The kit header; its heading takes focus when its screen is shown. */
+export function Header(props: HeaderProps): React.JSX.Element {
+  const headingRef = useOpeningFocus<Text>();
+  return <StoredHeader {...props} headingRef={headingRef} />;
+}
 
 const styles = StyleSheet.create({
   standard: { backgroundColor: '#000', height: 80, flexDirection: 'row' },
@@ -419,4 +496,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   searchEntry: { flex: 1, color: '#fff', height: 40, paddingLeft: 6 },
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -1,7 +1,54 @@
-// Expo's Metro defaults, plus WebAssembly files as assets (the web barcode decoder loads one).
+// Expo's Metro defaults, plus WebAssembly files as assets (the web barcode decoder loads one), and the
+// icon package resolved on the web to the app's own families with subset fonts; the stack navigator's
+// whole-namespace import of react-native narrowed on the web to the one export it reads; pictures
+// drawn from their WebP copies on the web.
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
+config.resolver.assetExts.push('wasm', 'woff2');
+
+const appSrc = path.join(__dirname, 'src') + path.sep;
+const iconFamilies = path.join(__dirname, 'src/components/iconFamilies.ts');
+const stackInteractions = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+
+// A PNG of the app's pictures, drawn on the web from its WebP copy (scripts/images.mjs).
+const imagesDir = path.join(__dirname, 'src/assets/images') + path.sep;
+const webPicture = (file) => {
+  if (!file.startsWith(imagesDir) || !file.endsWith('.png')) return undefined;
+  const webp = path.join(imagesDir, 'web', path.basename(file, '.png') + '.webp');
+  return fs.existsSync(webp) ? webp : undefined;
+};
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '@expo/vector-icons' &&
+    context.originModulePath.startsWith(appSrc) &&
+    context.originModulePath !== iconFamilies
+  ) {
+    return { type: 'sourceFile', filePath: iconFamilies };
+  }
+  if (
+    platform === 'web' &&
+    /^react-native(-web\/dist\/index)?$/.test(moduleName) &&
+    context.originModulePath.endsWith(stackInteractions)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'webShims/interactionManager.js') };
+  }
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'assetFiles') {
+    resolved.filePaths = resolved.filePaths.map((file) => webPicture(file) ?? file);
+  }
+  return resolved;
+};
 
 module.exports = config;

@@ -2,6 +2,8 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { runInAction } from 'mobx';
 import { inject, observer } from 'mobx-react';
+import { NavigationContext } from '@react-navigation/native';
+import { pollWhileFocused, type FocusSource } from './pollWhileFocused';
 import { numberWithCommas } from '../utils/format';
 
 const moxelaImage = require('../assets/images/moxela.png');
@@ -31,20 +33,24 @@ interface Props {
 const quiet = (result: Promise<unknown>) => void result.catch(() => undefined);
 const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-/** The signed-in user's MOXELA and lumen balances with their dollar values, kept fresh every 5 s. */
+/**
+ * The signed-in user's MOXELA and lumen balances with their dollar values, kept fresh every 5 s while
+ * its screen is focused.
+ */
 class WalletBalanceBarView extends React.Component<Props> {
-  private intervalID: ReturnType<typeof setInterval> | 0 = 0;
+  // The navigation handle of the screen the bar is drawn on.
+  static contextType = NavigationContext;
+  private stopPolling: (() => void) | null = null;
 
   componentDidMount(): void {
-    this.intervalID = setInterval(() => {
-      quiet(this.props.walletStore!.fetchWallet());
-      quiet(this.props.transactionsStore!.fetchRates());
-    }, BALANCE_POLL_MS);
+    this.stopPolling = pollWhileFocused(this.context as FocusSource | undefined, BALANCE_POLL_MS, () =>
+      Promise.all([this.props.walletStore!.fetchWallet(), this.props.transactionsStore!.fetchRates()]),
+    );
   }
 
   componentWillUnmount(): void {
-    if (this.intervalID) clearInterval(this.intervalID);
-    this.intervalID = 0;
+    this.stopPolling?.();
+    this.stopPolling = null;
     const { walletStore, transactionsStore } = this.props;
     runInAction(() => {
       walletStore!.walletDataIsReady = false;

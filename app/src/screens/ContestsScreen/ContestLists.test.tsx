@@ -2,8 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { makeAutoObservable, runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 import { COUNTDOWN_GREEN, COUNTDOWN_RED } from '../../components/Countdown';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { Provider } from 'mobx-react';
+import { BALANCE_POLL_MS, WalletBalanceBar } from '../../components/WalletBalanceBar';
 import type { NavigationHandle } from '../../navigation/navigator';
-import { JoinedContestsList, OpenContestsList } from './ContestLists';
+import { JoinedContestsList, OpenContestsList, REFRESH_MS } from './ContestLists';
 import type { ContestRow } from './contestShapes';
 import { FeaturedContestBanner } from './FeaturedContestBanner';
 
@@ -241,5 +245,74 @@ describe('FeaturedContestBanner', () => {
     fireEvent.press(screen.getByTestId('featured-view-game'));
     fireEvent.press(screen.getByTestId('featured-cover'));
     expect(navigation.navigate).toHaveBeenCalledTimes(opens ? 2 : 0);
+  });
+});
+
+describe('polling under another tab', () => {
+  // Real tab navigator: the Games tab stays mounted while the Wallet tab is shown.
+  function mountTabs() {
+    const contestsStore = fakeContestsStore({
+      openContestsDataIsReady: true,
+      featuredContestDataIsReady: true,
+    });
+    const walletStore = makeAutoObservable(
+      {
+        wallet: {},
+        walletDataIsReady: true,
+        bookPriceDataIsReady: true,
+        fetchWallet: jest.fn(() => Promise.resolve(true)),
+        fetchBookPrice: jest.fn(() => Promise.resolve(true)),
+      },
+      { fetchWallet: false, fetchBookPrice: false },
+    );
+    const transactionsStore = makeAutoObservable(
+      { rates: {}, ratesDataIsReady: true, fetchRates: jest.fn(() => Promise.resolve(true)) },
+      { fetchRates: false },
+    );
+    const Tab = createBottomTabNavigator();
+    const Games = ({ navigation }: { navigation: NavigationHandle }) => (
+      <>
+        <FeaturedContestBanner navigation={navigation} />
+        <OpenContestsList navigation={navigation} />
+      </>
+    );
+    render(
+      <Provider contestsStore={contestsStore} walletStore={walletStore} transactionsStore={transactionsStore}>
+        <NavigationContainer>
+          <Tab.Navigator screenOptions={{ headerShown: false, tabBarIcon: () => null }}>
+            <Tab.Screen name="Games" component={Games} />
+            <Tab.Screen name="Wallet" component={WalletBalanceBar} />
+          </Tab.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    const counts = () => ({
+      open: contestsStore.fetchOpenContests.mock.calls.length,
+      featured: contestsStore.fetchFeaturedContest.mock.calls.length,
+      wallet: walletStore.fetchWallet.mock.calls.length,
+    });
+    const openTab = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+    return { counts, openTab };
+  }
+
+  it('the Games lists stop under the Wallet tab and fetch once on coming back; the bar does the reverse', () => {
+    const { counts, openTab } = mountTabs();
+    act(() => jest.advanceTimersByTime(REFRESH_MS));
+    expect(counts()).toEqual({ open: 1, featured: 1, wallet: 0 });
+
+    openTab('Wallet');
+    const atSwitch = counts();
+    act(() => jest.advanceTimersByTime(3 * REFRESH_MS));
+    expect(counts().open).toBe(atSwitch.open);
+    expect(counts().featured).toBe(atSwitch.featured);
+    expect(counts().wallet).toBeGreaterThanOrEqual((3 * REFRESH_MS) / BALANCE_POLL_MS);
+
+    openTab('Games');
+    const back = counts();
+    expect(back.open).toBe(atSwitch.open + 1);
+    expect(back.featured).toBe(atSwitch.featured + 1);
+    act(() => jest.advanceTimersByTime(3 * REFRESH_MS));
+    expect(counts().wallet).toBe(back.wallet);
+    expect(counts().open).toBe(back.open + 3);
   });
 });

@@ -136,7 +136,7 @@ class ContestListView extends React.Component<ContestListProps & { variant: List
   private fetch = (): Promise<unknown> => this.store[this.props.variant.fetch]();
 
   componentDidMount(): void {
-    this.stopRefresh = every(REFRESH_MS, this.fetch);
+    this.stopRefresh = every(REFRESH_MS, this.fetch, this.props.navigation);
   }
 
   componentWillUnmount(): void {

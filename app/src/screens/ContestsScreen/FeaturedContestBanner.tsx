@@ -32,7 +32,7 @@ class FeaturedContestBannerView extends React.Component<FeaturedContestBannerPro
   private fetch = (): Promise<unknown> => this.store.fetchFeaturedContest();
 
   componentDidMount(): void {
-    this.stopRefresh = every(REFRESH_MS, this.fetch);
+    this.stopRefresh = every(REFRESH_MS, this.fetch, this.props.navigation);
   }
 
   componentWillUnmount(): void {

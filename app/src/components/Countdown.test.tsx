@@ -1,13 +1,24 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { COUNTDOWN_GREEN, COUNTDOWN_RED, Countdown, countdownColor, splitSeconds } from './Countdown';
+import {
+  COUNTDOWN_GREEN,
+  COUNTDOWN_RED,
+  Countdown,
+  countdownColor,
+  splitSeconds,
+  spokenRemaining,
+} from './Countdown';
+
+// The drawn boxes are hidden from assistive technology; the read-out text stands for them.
+const hidden = { includeHiddenElements: true };
 
 function boxColour(unit: string): string | undefined {
-  return StyleSheet.flatten(screen.getByTestId(`countdown-${unit}`).props.style).borderColor as string;
+  return StyleSheet.flatten(screen.getByTestId(`countdown-${unit}`, hidden).props.style)
+    .borderColor as string;
 }
 
 function digits(unit: string): string {
-  return screen.getByTestId(`countdown-${unit}`).findByType(Text).props.children as string;
+  return screen.getByTestId(`countdown-${unit}`, hidden).findByType(Text).props.children as string;
 }
 
 function shown(): string {
@@ -43,7 +54,33 @@ describe('splitSeconds', () => {
   });
 });
 
+describe('spokenRemaining', () => {
+  it.each([
+    [0, 'time is up'],
+    [59, 'less than a minute left'],
+    [60, '1 minute left'],
+    [2 * 3600 + 5 * 60 + 59, '2 hours 5 minutes left'],
+    [86400 + 3600, '1 day 1 hour left'],
+  ])('%p seconds', (seconds, words) => {
+    expect(spokenRemaining(seconds)).toBe(words);
+  });
+});
+
 describe('Countdown', () => {
+  it('reads out the time politely and changes the read-out text only once a minute', () => {
+    jest.useFakeTimers();
+    render(<Countdown until={125} tilEnding={125} threshold={120} />);
+    const spoken = () => screen.getByTestId('countdown-spoken');
+    expect(spoken().props.accessibilityLiveRegion).toBe('polite');
+    const texts = new Set<string>();
+    for (let i = 0; i < 125; i += 1) {
+      texts.add(spoken().props.children as string);
+      act(() => jest.advanceTimersByTime(1000));
+    }
+    expect([...texts]).toEqual(['2 minutes left', '1 minute left', 'less than a minute left']);
+    expect(screen.queryByText('00')).toBeNull();
+  });
+
   it('colours every box from tilEnding, not from the running count', () => {
     jest.useFakeTimers();
     render(<Countdown until={1802} tilEnding={1802} threshold={1800} />);
@@ -91,7 +128,7 @@ describe('Countdown', () => {
       />,
     );
     expect(['D', 'H', 'M', 'S'].map(digits)).toEqual(['01', '01', '01', '01']);
-    const labels = screen.getAllByText(/^(Days|Hours|Minutes|Seconds)$/).map((n) => n.props.children);
+    const labels = screen.getAllByText(/^(Days|Hours|Minutes|Seconds)$/, hidden).map((n) => n.props.children);
     expect(labels).toEqual(['Days', 'Hours', 'Minutes', 'Seconds']);
   });
 });

@@ -37,6 +37,29 @@ export function splitSeconds(total: number, units: readonly CountdownUnit[]): Re
   return out;
 }
 
+const SPOKEN_UNITS: readonly [number, string][] = [
+  [86400, 'day'],
+  [3600, 'hour'],
+  [60, 'minute'],
+];
+
+/**
+ * The remaining time as read out, to the minute (so a polite live region changes at most once a
+ * minute): "2 hours 5 minutes left"; under a minute "less than a minute left"; "time is up" at zero.
+ */
+export function spokenRemaining(seconds: number): string {
+  if (seconds <= 0) return 'time is up';
+  if (seconds < 60) return 'less than a minute left';
+  let rest = Math.floor(seconds / 60) * 60;
+  const words: string[] = [];
+  for (const [size, name] of SPOKEN_UNITS) {
+    const n = Math.floor(rest / size);
+    rest -= n * size;
+    if (n > 0) words.push(`${n} ${name}${n === 1 ? '' : 's'}`);
+  }
+  return `${words.join(' ')} left`;
+}
+
 /** Seconds left of a count that started at `startedAt` (ms) from `until` seconds. */
 function remainingAt(until: number, startedAt: number, now: number): number {
   const start = Number.isFinite(until) ? Math.floor(until) : 0;
@@ -94,7 +117,8 @@ export function Countdown({
   }, [until, restartKey]);
 
   const units = UNIT_ORDER.filter((u) => timeToShow.includes(u));
-  const parts = splitSeconds(remainingAt(until, startedAt, now), units);
+  const remaining = remainingAt(until, startedAt, now);
+  const parts = splitSeconds(remaining, units);
   const color = countdownColor(tilEnding, threshold);
   const box: ViewStyle = {
     minWidth: size * 1.9,
@@ -106,12 +130,17 @@ export function Countdown({
 
   return (
     <View style={[styles.row, style]} testID={testID}>
+      <Text testID={`${testID}-spoken`} accessibilityLiveRegion="polite" style={styles.offscreen}>
+        {spokenRemaining(remaining)}
+      </Text>
       {units.map((unit, i) => (
         <React.Fragment key={unit}>
           {showSeparator && i > 0 ? (
-            <Text style={[styles.separator, { color, fontSize: size, lineHeight: size * 1.9 }]}>:</Text>
+            <Text aria-hidden style={[styles.separator, { color, fontSize: size, lineHeight: size * 1.9 }]}>
+              :
+            </Text>
           ) : null}
-          <View style={styles.unit}>
+          <View style={styles.unit} aria-hidden importantForAccessibility="no-hide-descendants">
             <View style={[styles.box, box]} testID={`${testID}-${unit}`}>
               <Text style={[styles.digits, digits]}>{String(parts[unit]).padStart(2, '0')}</Text>
             </View>
@@ -141,4 +170,5 @@ const styles = StyleSheet.create({
   digits: { fontWeight: '600', fontVariant: ['tabular-nums'] },
   separator: { fontWeight: '700', marginHorizontal: 2 },
   label: { color: '#fff', fontWeight: 'bold', marginTop: 2 },
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

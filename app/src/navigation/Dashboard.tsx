@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { ionicon } from '../components/icons';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { setParams, type ScreenProps } from './navigator';
 import type { TabRouteName } from './routes';
 import { tabScreens } from './screens';
@@ -58,6 +59,7 @@ export function Dashboard() {
     <Tab.Navigator
       initialRouteName="ContestsScreen"
       backBehavior="none"
+      screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: '#ff3402',
@@ -76,6 +78,7 @@ export function Dashboard() {
             tabBarIcon: ({ focused }) => <TabIcon spec={spec} focused={focused} />,
             tabBarLabel: ({ focused }) => <TabLabel label={spec.label} focused={focused} />,
             tabBarButtonTestID: `tab-${spec.route}`,
+            tabBarAccessibilityLabel: spec.label,
           }}
           listeners={
             spec.marksPress

@@ -92,11 +92,15 @@ describe('token and registration', () => {
     },
   );
 
-  it('permitted without a token from the client: nothing is sent or stored', async () => {
-    const run = setup(fakePush({ permitted: true, token: null }).push);
-    await run.api.checkPermission();
-    expect(run.registered).toEqual([]);
-    expect(run.storage.data.size).toBe(0);
+  it.each([
+    ['already permitted', { permitted: true, token: null }],
+    ['granted when asked', { grant: true, token: null }],
+  ])('%s but the platform gives no token: registers without one at every start', async (_, options) => {
+    const storage = memoryStorage();
+    const runs = [setup(fakePush(options).push, storage), setup(fakePush(options).push, storage)];
+    for (const run of runs) await run.api.checkPermission();
+    expect(runs.map((run) => run.registered)).toEqual([[null], [null]]);
+    expect(storage.data.size).toBe(0);
   });
 });
 

@@ -6,7 +6,7 @@ import type { Alerts } from './platform/types';
 import { devicesStore } from './stores/devicesStore';
 
 // Push set-up, started by the root component after its first drawing: permission, the push token
-// (sent once per installation), the notification channel and the listeners.
+// (sent once per installation; without one the device registers at every start), the notification channel and the listeners.
 
 export const FCM_TOKEN_KEY = 'fcmToken';
 
@@ -38,7 +38,11 @@ export function createPushSetup(deps: PushSetupDeps) {
   async function getToken(): Promise<void> {
     if (await storage.getItem(FCM_TOKEN_KEY)) return;
     const token = await push.getToken();
-    if (!token) return;
+    // No token on this platform (the web): register without one, as for a refused permission.
+    if (!token) {
+      register(null);
+      return;
+    }
     register(token);
     await storage.setItem(FCM_TOKEN_KEY, token);
   }

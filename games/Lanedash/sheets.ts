@@ -236,7 +236,12 @@ export function Game_Event(s: S): void {
       const car = ctx.all('player')[0];
       if (!car) return;
       const [x, y] = car.imagePoint(1);
-      ctx.create('tires', 'BG', x, y, { frame: skidFrame(car.frame) });
+      const mark = ctx.create('tires', 'BG', x, y, { frame: skidFrame(car.frame) });
+      // on the road surface, under the traffic that drives over it
+      const order = mark.layer.instances;
+      order.splice(order.indexOf(mark), 1);
+      const road = ctx.all('road')[0];
+      order.splice(road ? order.indexOf(road) + 1 : 0, 0, mark);
     });
   // 6. steering
   s.rule()

@@ -112,6 +112,12 @@ describe('speed', () => {
     expect(newest.x).toBeCloseTo(car.x);
     expect((newest.y - (car.y - car.height / 2)) / car.height).toBeGreaterThan(0.76);
     expect(newest.width).toBe(car.frame >= 2 && car.frame <= 11 ? 88 : 76);
+    // drawn on the road, under any traffic on the same layer
+    g.rt.create('traffic', 'BG', LANES[0], -500);
+    g.tick();
+    const order = g.rt.layer('BG').instances.map((i) => i.type);
+    expect(order.indexOf('road')).toBeLessThan(order.indexOf('tires'));
+    expect(order.lastIndexOf('tires')).toBeLessThan(order.indexOf('traffic'));
   });
 
   it.each([

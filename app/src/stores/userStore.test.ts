@@ -7,6 +7,8 @@ import { devicesStore } from './devicesStore';
 import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
 import { USER_KEY, userStore } from './userStore';
 
+const noRecord = 'onSubmitSignIn: the reply carries no user record';
+
 let mockBase = '';
 jest.mock('../config', () => ({ ...jest.requireActual('../config'), apiBase: () => mockBase }));
 declare const nodeFetch: typeof fetch;
@@ -114,16 +116,20 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['refused with an error status', { status: 401, body: { message: 'Invalid credentials' } }],
-    ['answered without a user record', { body: { message: 'ok' } }],
-    ['answered with an empty body', { body: undefined }],
-  ])('%s: rejects and changes nothing', async (_, reply) => {
+    [
+      'refused with an error status',
+      { status: 401, body: { message: 'Invalid credentials' } },
+      { name: 'ApiError', status: 401 },
+    ],
+    ['answered without a user record', { body: { message: 'ok' } }, { message: noRecord }],
+    ['answered with an empty body', { body: undefined }, { message: noRecord }],
+  ])('%s: rejects and changes nothing', async (_, reply, reason) => {
     userStore.User = { loggedIn: false, email: 'old@pexolo.app' };
     await AsyncStorage.setItem(USER_KEY, '{"loggedIn":false,"email":"old@pexolo.app"}');
     server.reply('/signin', reply);
     await expect(
       userStore.onSubmitSignIn({ email: 'demo', password: 'secret-pass', checkedKeepLogin: true }),
-    ).rejects.toBeDefined();
+    ).rejects.toMatchObject(reason);
     expect(route(await server.settle(1))).toEqual(['POST /signin']);
     expect(userStore.User).toEqual({ loggedIn: false, email: 'old@pexolo.app' });
     expect(await stored()).toEqual({ loggedIn: false, email: 'old@pexolo.app' });
@@ -151,7 +157,7 @@ describe('stored user', () => {
   it('reads nothing when nothing is stored, and fails on a stored text that is not a record', async () => {
     await expect(userStore.getUserFromStorage()).resolves.toBeNull();
     await AsyncStorage.setItem(USER_KEY, '{not json');
-    await expect(userStore.getUserFromStorage()).rejects.toBeDefined();
+    await expect(userStore.getUserFromStorage()).rejects.toThrow(SyntaxError);
     expect(logs.some((line) => line.startsWith('Error @ getUserFromStorage'))).toBe(true);
     expect(await server.settle(0)).toEqual([]);
   });
@@ -186,7 +192,9 @@ describe('sign-up', () => {
     server.reply('/signup', { body: { exist: true, msg: 'Account exists' } });
     await expect(userStore.onSubmitSignUp()).resolves.toEqual({ exist: true, msg: 'Account exists' });
     server.reply('/signup', { body: { exist: false } });
-    await expect(userStore.onSubmitSignUp()).rejects.toBeDefined();
+    await expect(userStore.onSubmitSignUp()).rejects.toThrow(
+      'onSubmitSignUp: the reply carries no user record',
+    );
     expect(userStore.User).toEqual({ email: 'x@pexolo.app' });
   });
 });
@@ -261,7 +269,9 @@ describe('account changes', () => {
     ['onUpdatePassword', '/user/password'],
   ] as const)('%s: a reply without a user record rejects', async (action, path) => {
     server.reply(path, { body: { status: 'success' } });
-    await expect((userStore[action] as (a: object) => Promise<string>)({})).rejects.toBeDefined();
+    await expect((userStore[action] as (a: object) => Promise<string>)({})).rejects.toThrow(
+      `${action}: the reply carries no user record`,
+    );
     expect(userStore.User).toEqual({ ...demo, loggedIn: true });
   });
 

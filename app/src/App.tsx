@@ -16,7 +16,7 @@ export function App() {
   return (
     <Provider {...stores}>
       <RootView style={styles.window}>
-        <AppContainer />
+        <AppContainer session={stores.userStore} />
         <ToastHost />
         <AlertHost />
         <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />

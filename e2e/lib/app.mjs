@@ -25,9 +25,12 @@ export async function call(base, path, body) {
   return text ? JSON.parse(text) : null;
 }
 
-/** The navigator names the page after the focused route. @param {Page} page @param {string} route */
+/** The app marks the focused route's name on <html data-route>. @param {Page} page @param {string} route */
 export const waitForRoute = (page, route, timeout = 15_000) =>
-  page.waitForFunction((name) => document.title === name, route, { timeout });
+  page.waitForFunction((name) => document.documentElement.dataset.route === name, route, { timeout });
+
+/** The name of the route the app shows now. @param {Page} page */
+export const currentRoute = (page) => page.evaluate(() => document.documentElement.dataset.route ?? '');
 
 /** Screens further down the stack stay in the page, so controls are looked up among the visible ones. */
 export const visible = (/** @type {Page} */ page, /** @type {string} */ testId) =>

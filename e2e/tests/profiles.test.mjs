@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
   call as callServer,
+  currentRoute,
   secret,
   signInDemo as signInDemoAt,
   visible,
@@ -83,7 +84,7 @@ describe('contest profile, game profile and balances', () => {
     /** @type {number[]} */
     const seen = [];
     const deadline = Date.now() + 10_000;
-    while (Date.now() < deadline && (await page.title()) !== 'GamePlayerIOS') {
+    while (Date.now() < deadline && (await currentRoute(page)) !== 'GamePlayerIOS') {
       const now = await page
         .locator('[data-testid="ad-progress"]')
         .getAttribute('aria-valuenow', { timeout: 500 })
@@ -139,7 +140,7 @@ describe('contest profile, game profile and balances', () => {
       .filter({ hasText: 'Not enough MOXELA to join this contest.' })
       .waitFor({ timeout: 5_000 });
     await page.waitForTimeout(2_500);
-    assert.equal(await page.title(), 'ContestProfile');
+    assert.equal(await currentRoute(page), 'ContestProfile');
     assert.equal(await visible(page, 'pre-game-ad').count(), 0);
     await visible(page, 'join-button').getByText('PLAY GAME').waitFor();
     assert.equal(await moxela('demo'), 0);

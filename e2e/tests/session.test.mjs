@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { demo, field, openFresh, press, rival, signIn, waitForRoute } from '../lib/app.mjs';
+import { currentRoute, demo, field, openFresh, press, rival, signIn, waitForRoute } from '../lib/app.mjs';
 import { startStack } from '../lib/stack.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -66,7 +66,7 @@ describe('sign-up, sign-in and password reset', () => {
     await fillSignup();
     await press(page, 'Sign Up');
     await expectToast(page, 'An account with this email already exists.');
-    assert.equal(await page.title(), 'Signup');
+    assert.equal(await currentRoute(page), 'Signup');
 
     // The new account signs in like any other.
     await press(page, 'Already have an account? Sign In');
@@ -109,7 +109,7 @@ describe('sign-up, sign-in and password reset', () => {
     await page.reload();
     await waitForRoute(page, 'UserCreation');
     await page.waitForTimeout(2_000);
-    assert.equal(await page.title(), 'UserCreation');
+    assert.equal(await currentRoute(page), 'UserCreation');
   });
 
   it('a wrong password shows the message and stays on the form', async () => {
@@ -117,7 +117,7 @@ describe('sign-up, sign-in and password reset', () => {
     await openFresh(page, apiUrl);
     await signIn(page, { login: demo.email, password: 'not-the-password', keep: true });
     await expectToast(page, 'Invalid email/username or password!');
-    assert.equal(await page.title(), 'Login');
+    assert.equal(await currentRoute(page), 'Login');
     assert.equal(await field(page, 'Email or Username').inputValue(), demo.email);
     assert.equal(await storedUser(page), null);
   });

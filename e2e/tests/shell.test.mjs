@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { currentRoute, waitForRoute } from '../lib/app.mjs';
 import { phoneViewport, startStack } from '../lib/stack.mjs';
 
 const white = 'rgb(255, 255, 255)';
@@ -19,12 +20,11 @@ describe('app shell', () => {
   it('shows the splash for about 1.5 s, then the welcome route', async () => {
     const { page, apiUrl } = stack;
     await page.goto(apiUrl);
-    // The navigator names the page after the focused route.
     const splash = page.getByTestId('splash');
     await splash.waitFor({ timeout: 15_000 });
-    assert.equal(await page.title(), 'Splashscreen');
+    assert.equal(await currentRoute(page), 'Splashscreen');
     const shownAt = Date.now();
-    await page.waitForFunction(() => document.title === 'UserCreation', undefined, { timeout: 10_000 });
+    await waitForRoute(page, 'UserCreation', 10_000);
     const shownFor = Date.now() - shownAt;
     assert.ok(shownFor >= 1200 && shownFor < 4000, `splash shown for ${shownFor} ms`);
     assert.equal(await splash.count(), 0, 'the splash route left the stack');
@@ -118,7 +118,7 @@ describe('app shell', () => {
     await page.setViewportSize(phoneViewport);
 
     await page.getByTestId('tab-WalletScreen').click();
-    await page.waitForFunction(() => document.title === 'WalletScreen');
+    await waitForRoute(page, 'WalletScreen');
     await page.waitForTimeout(500);
     const after = await colours();
     for (const tab of after) {

@@ -16,6 +16,7 @@ import { action } from 'mobx';
 import { inject, observer } from 'mobx-react';
 import { ionicon } from './icons';
 import { useOpeningFocus } from './openingFocus';
+import { useHeaderTitle } from '../navigation/documentTitle';
 import { goBack, navigate, setParams, type NavigationHandle } from '../navigation/navigator';
 
 const logoSmall = require('../assets/images/logo_sm.png');
@@ -421,8 +422,9 @@ const StoredHeader = inject(pickStores)(observer(HeaderView)) as unknown as Reac
   HeaderProps & { headingRef?: HeadingRef }
 >;
 
-/** The kit header; its heading takes focus when its screen is shown. */
+/** The kit header; its title also titles the page while its screen is shown, its heading takes focus. */
 export function Header(props: HeaderProps): React.JSX.Element {
+  useHeaderTitle(props.title);
   const headingRef = useOpeningFocus<Text>();
   return <StoredHeader {...props} headingRef={headingRef} />;
 }

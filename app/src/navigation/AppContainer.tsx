@@ -1,12 +1,62 @@
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type InitialState,
+} from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { AppStack } from './AppStack';
+import { showRoute } from './documentTitle';
+import { linking, restorableState, startState } from './linking';
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000' } };
 
-/** Holds the navigation state and shows the app's stack. */
-export function AppContainer() {
+/** What decides whether a reload may come back to its path: the stored user, read once. */
+export interface StoredSession {
+  getUserFromStorage(): Promise<Record<string, unknown> | null>;
+}
+
+/**
+ * The first state on the web: a signed-in user's restorable path with the dashboard below it, or
+ * else the first route. The stored user is read only when the path could be restored.
+ */
+export async function firstState(path: string, session: StoredSession): Promise<InitialState> {
+  const restored = restorableState(path);
+  if (!restored) return startState;
+  const user = await session.getUserFromStorage().catch(() => null);
+  return user?.loggedIn === true ? restored : startState;
+}
+
+const web = Platform.OS === 'web';
+
+/** Holds the navigation state and shows the app's stack; on the web it follows the address bar. */
+export function AppContainer({ session }: { session?: StoredSession }) {
+  const ref = useNavigationContainerRef();
+  const [initial, setInitial] = useState<InitialState | undefined | null>(web && session ? null : undefined);
+
+  useEffect(() => {
+    if (!web || !session) return;
+    let live = true;
+    const { pathname, search } = window.location;
+    firstState(pathname + search, session).then((state) => live && setInitial(state));
+    return () => {
+      live = false;
+    };
+  }, [session]);
+
+  if (initial === null) return null;
+  const follow = () => showRoute(ref.getCurrentRoute());
   return (
-    <NavigationContainer theme={theme}>
+    <NavigationContainer
+      ref={ref}
+      theme={theme}
+      linking={web ? linking : undefined}
+      initialState={initial}
+      documentTitle={{ enabled: false }}
+      onReady={follow}
+      onStateChange={follow}
+    >
       <AppStack />
     </NavigationContainer>
   );

@@ -1,0 +1,47 @@
+// The page's title and the focused route's name on the web: "Pexolo", followed by the header title
+// of the focused screen where it has one. The route's name goes on <html data-route> for tests.
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
+
+export const APP_TITLE = 'Pexolo';
+
+const headerTitles = new Map<string, string>();
+let focused: { key: string; name: string } | undefined;
+
+/** The page title for a screen whose header shows `headerTitle`. */
+export function pageTitle(headerTitle?: string): string {
+  const title = headerTitle?.trim();
+  return title && title !== APP_TITLE ? `${APP_TITLE} - ${title}` : APP_TITLE;
+}
+
+/** The title the page shows now. */
+export function currentPageTitle(): string {
+  return pageTitle(focused && headerTitles.get(focused.key));
+}
+
+function apply(): void {
+  if (typeof document === 'undefined') return;
+  document.title = currentPageTitle();
+  document.documentElement.dataset.route = focused?.name ?? '';
+}
+
+/** Records the route the navigator now shows. */
+export function showRoute(route: { key: string; name: string } | undefined): void {
+  focused = route && { key: route.key, name: route.name };
+  apply();
+}
+
+/** Lets a screen's header give the page its title while that screen is the one shown. */
+export function useHeaderTitle(title: string | undefined): void {
+  const route = useContext(NavigationRouteContext);
+  const key = route?.key;
+  useEffect(() => {
+    if (key === undefined || !title) return undefined;
+    headerTitles.set(key, title);
+    if (focused?.key === key) apply();
+    return () => {
+      if (headerTitles.get(key) === title) headerTitles.delete(key);
+      if (focused?.key === key) apply();
+    };
+  }, [key, title]);
+}

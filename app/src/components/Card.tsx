@@ -15,6 +15,7 @@ export function Card(props: CardProps): React.JSX.Element {
   const width = Dimensions.get('window').width - 20;
   return (
     <TouchableOpacity
+      focusable={false}
       activeOpacity={props.opacity ?? 0.7}
       style={[styles.card, { width }, props.index === 0 && styles.first]}
     >

@@ -140,11 +140,13 @@ export function Countdown({
               :
             </Text>
           ) : null}
-          <View style={styles.unit} aria-hidden importantForAccessibility="no-hide-descendants">
+          <View style={styles.unit}>
             <View style={[styles.box, box]} testID={`${testID}-${unit}`}>
-              <Text style={[styles.digits, digits]}>{String(parts[unit]).padStart(2, '0')}</Text>
+              <Text aria-hidden style={[styles.digits, digits]}>
+                {String(parts[unit]).padStart(2, '0')}
+              </Text>
             </View>
-            <Text style={[styles.label, label, labelStyle]}>
+            <Text aria-hidden style={[styles.label, label, labelStyle]}>
               {timeLabels?.[unit] ?? DEFAULT_LABELS[unit]}
             </Text>
           </View>

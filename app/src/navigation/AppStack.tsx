@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { ScreenFrame } from '../components/ScreenFrame';
+import '../components/decorativeIcons';
 import { Dashboard } from './Dashboard';
 import { stackRoutes } from './routes';
 import { stackScreens } from './screens';

@@ -234,6 +234,8 @@ class ContestProfileHeadView extends React.Component<ContestProfileHeadProps, St
             style={styles.gameRow}
             onPress={() => this.onOpenGame(contest.game)}
             testID="open-game-profile"
+            accessibilityRole="link"
+            accessibilityLabel={contest.game?.name ?? ''}
           >
             <Ionicons name="game-controller" size={18} color={GREEN} />
             <Text style={styles.gameName}>{` ${contest.game?.name ?? ''}`}</Text>

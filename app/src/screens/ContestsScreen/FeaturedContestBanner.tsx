@@ -70,6 +70,7 @@ class FeaturedContestBannerView extends React.Component<FeaturedContestBannerPro
           style={StyleSheet.absoluteFill}
           testID="featured-cover"
           accessibilityRole="imagebutton"
+          accessibilityLabel={text(contest.name) || 'Featured contest'}
         >
           {cover ? (
             <Image source={{ uri: cover }} style={[styles.cover, { width }]} resizeMode="cover" />

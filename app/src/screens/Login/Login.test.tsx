@@ -38,6 +38,26 @@ describe('Login', () => {
     await waitFor(() => expect(opened(navigation)).toEqual(['Dashboard']));
   });
 
+  it('Enter in the password field signs in as the button does; fields carry autofill hints', () => {
+    const { userStore } = renderScreen(Login);
+    expect(screen.getByLabelText('Email or Username').props.autoComplete).toBe('username');
+    expect(screen.getByLabelText('Password').props.autoComplete).toBe('current-password');
+    type('Email or Username', 'demo');
+    type('Password', 'pw');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(userStore.onSubmitSignIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('keep-me-login is one checkbox named by its label, with its checked state', () => {
+    renderScreen(Login);
+    const box = screen.getByRole('checkbox', { name: 'Keep me login' });
+    expect(box.props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(box);
+    expect(screen.getByRole('checkbox', { name: 'Keep me login' }).props.accessibilityState).toEqual({
+      checked: false,
+    });
+  });
+
   it('flips keep-me-logged-in from the box and from the row', async () => {
     const { userStore } = renderScreen(Login);
     type('Email or Username', 'demo');

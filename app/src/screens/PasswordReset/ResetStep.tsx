@@ -8,6 +8,7 @@ export interface ResetStepProps {
   placeholder: string;
   buttonText: string;
   secure?: boolean;
+  autoComplete: 'email' | 'one-time-code' | 'new-password';
   loading: boolean;
   testID: string;
   onChangeText: (text: string) => void;
@@ -25,7 +26,10 @@ export function ResetStep(props: ResetStepProps): React.JSX.Element {
           placeholder={props.placeholder}
           autoCapitalize="none"
           secureTextEntry={props.secure === true}
+          autoComplete={props.autoComplete}
           onChangeText={props.onChangeText}
+          onSubmitEditing={props.onSubmit}
+          returnKeyType="go"
         />
         <Button text={props.buttonText} loading={props.loading} onPress={props.onSubmit} />
       </ScrollView>

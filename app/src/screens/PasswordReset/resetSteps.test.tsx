@@ -11,6 +11,22 @@ describe('password reset steps', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  it.each([
+    [ForgotPassword, 'Your email address', 'demo@pexolo.app', 'email', 'onSubmitForgotPassword'],
+    [ValidateCode, 'Enter Reset Code', '123456', 'one-time-code', 'onSubmitResetCode'],
+    [NewPassword, 'Enter New Password', 'fresh-pass', 'new-password', 'onSubmitResetPassword'],
+  ] as const)(
+    '%p: the field is named, hints %s autofill and Enter sends',
+    (Step, name, typed, hint, action) => {
+      const { userStore } = renderScreen(Step);
+      const field = screen.getByLabelText(name);
+      expect(field.props.autoComplete).toBe(hint);
+      fireEvent.changeText(field, typed);
+      fireEvent(field, 'submitEditing');
+      expect(userStore[action]).toHaveBeenCalledWith(typed);
+    },
+  );
+
   describe('ForgotPassword', () => {
     it.each([
       ['', 'Please enter your email.'],

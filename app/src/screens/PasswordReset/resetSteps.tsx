@@ -64,6 +64,7 @@ class ForgotPasswordScreen extends StepScreen {
         testID="reset-email"
         prompt="ENTER YOUR EMAIL ADDRESS"
         placeholder="Your email address"
+        autoComplete="email"
         buttonText="Submit"
         loading={this.state.loading}
         onChangeText={this.onChangeText}
@@ -89,6 +90,7 @@ class ValidateCodeScreen extends StepScreen {
         testID="reset-code"
         prompt="RESET CODE IS SENT TO YOUR EMAIL"
         placeholder="Enter Reset Code"
+        autoComplete="one-time-code"
         buttonText="Submit"
         loading={this.state.loading}
         onChangeText={this.onChangeText}
@@ -119,6 +121,7 @@ class NewPasswordScreen extends StepScreen {
         testID="reset-password"
         prompt="ENTER NEW PASSWORD"
         placeholder="Enter New Password"
+        autoComplete="new-password"
         buttonText="Submit New Password"
         secure
         loading={this.state.loading}

@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, buttonColor } from './Button';
 
-jest.mock('@expo/vector-icons', () => require('./testing/vectorIconsMock'));
+jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock'));
 
 const boxStyle = () => StyleSheet.flatten(screen.getByRole('button').props.style);
 

@@ -6,7 +6,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Header, type HeaderProps } from './Header';
 import type { NavigationHandle } from '../navigation/navigator';
 
-jest.mock('@expo/vector-icons', () => require('./testing/vectorIconsMock'));
+jest.mock('@expo/vector-icons', () => require('../testing/vectorIconsMock'));
 
 function fakeStores() {
   return {

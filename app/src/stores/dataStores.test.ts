@@ -10,7 +10,7 @@ import { listsStore } from './listsStore';
 import { photosStore } from './photosStore';
 import { prizesStore } from './prizesStore';
 import { rewardsStore } from './rewardsStore';
-import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 import { transactionsStore } from './transactionsStore';
 import { userStore } from './userStore';
 import { walletStore } from './walletStore';

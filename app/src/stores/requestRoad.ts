@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { clientSecret } from '../config';
 import type { ApiBody } from './apiClient';
-import { userStore } from './userStore';
 
 /**
  * Operations whose body carries the client secret: every contest, reward and article request,
@@ -37,9 +36,18 @@ export const secretOperations: ReadonlySet<string> = new Set([
   'goCancelOrder',
 ]);
 
+type UserReader = () => { _id?: unknown } | undefined;
+
+let readUser: UserReader = () => undefined;
+
+/** Hands the road the way to read the signed-in user; the user store does so when it is created. */
+export function readCurrentUserWith(reader: UserReader): void {
+  readUser = reader;
+}
+
 /** The signed-in user's id, read at the moment of the call; undefined while nobody is signed in. */
 export function currentUserId(): string | undefined {
-  const id = (userStore.User as { _id?: unknown })._id;
+  const id = readUser()?._id;
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
 

@@ -11,7 +11,7 @@ import { photosStore } from './photosStore';
 import { prizesStore } from './prizesStore';
 import type { ContestRecord } from './records';
 import { rewardsStore } from './rewardsStore';
-import { standInAvailable, startStandIn, type StandIn } from './testing/standInServer';
+import { standInAvailable, startStandIn, type StandIn } from '../testing/standInServer';
 import { transactionsStore } from './transactionsStore';
 import { USER_KEY, userStore } from './userStore';
 import { walletStore } from './walletStore';

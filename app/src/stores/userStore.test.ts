@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deviceFacts } from '../platform/deviceFacts';
 import { devicesStore } from './devicesStore';
-import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 import { USER_KEY, userStore } from './userStore';
 
 const noRecord = 'onSubmitSignIn: the reply carries no user record';

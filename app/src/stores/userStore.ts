@@ -9,7 +9,7 @@ import {
   type UserRecord,
   type UserSettingsRecord,
 } from './records';
-import { currentUserId, requestBody, road } from './requestRoad';
+import { currentUserId, readCurrentUserWith, requestBody, road } from './requestRoad';
 import { fetchInto } from './storeActions';
 
 export const USER_KEY = 'USER';
@@ -198,3 +198,4 @@ export class UserStore {
 }
 
 export const userStore = new UserStore();
+readCurrentUserWith(() => userStore.User);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 import { ApiError } from '../../stores/apiClient';
 import { ContestProfile, CONTEST_REFRESH_MS } from './ContestProfile';
-import { contest, fakeNavigation, fakeStores, update } from './fakeStores';
+import { contest, fakeNavigation, fakeStores, update } from '../../testing/fakeStores';
 
 jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/linkOpener', () => ({ linkOpener: { open: jest.fn(async () => undefined) } }));

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ContestProfileHead } from './ContestProfileHead';
-import { contest, fakeNavigation, fakeStores, USER_ID } from './fakeStores';
+import { contest, fakeNavigation, fakeStores, USER_ID } from '../../testing/fakeStores';
 import type { ContestRecord } from './contestRules';
 
 jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));

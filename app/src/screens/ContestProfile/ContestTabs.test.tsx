@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { detailRows } from './ContestDetails';
 import { ContestTabs } from './ContestTabs';
-import { contest, USER_ID } from './fakeStores';
+import { contest, USER_ID } from '../../testing/fakeStores';
 import { colorOf, initialsOf } from './Avatar';
 
 const entry = (id: string, fields: object) => ({

@@ -8,7 +8,7 @@ import { OrdersView } from './OrdersView';
 import { Provider } from 'mobx-react';
 
 jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('@expo/vector-icons', () => require('../../components/testing/vectorIconsMock'));
+jest.mock('@expo/vector-icons', () => require('../../testing/vectorIconsMock'));
 beforeEach(() => jest.clearAllMocks());
 
 const order = (id: number, fields: Partial<OrderRecord> = {}): OrderRecord => ({

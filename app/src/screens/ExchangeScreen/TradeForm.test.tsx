@@ -4,7 +4,7 @@ import { fakeTransactionsStore, fakeWalletStore, lastToast, update } from '../Wa
 import { TradeForm } from './TradeForm';
 
 jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('@expo/vector-icons', () => require('../../components/testing/vectorIconsMock'));
+jest.mock('@expo/vector-icons', () => require('../../testing/vectorIconsMock'));
 beforeEach(() => jest.clearAllMocks());
 
 interface Setup {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
-import { contest, fakeNavigation, fakeStores, game, update } from '../ContestProfile/fakeStores';
+import { contest, fakeNavigation, fakeStores, game, update } from '../../testing/fakeStores';
 import { GameProfile } from './GameProfile';
 import { shareContent } from './GameProfileHead';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
-import { contest, fakeNavigation, fakeStores, game, update } from '../ContestProfile/fakeStores';
+import { contest, fakeNavigation, fakeStores, game, update } from '../../testing/fakeStores';
 import { GAME_CONTESTS_REFRESH_MS } from './GameContestList';
 import { feeText, numberWithCommas } from './GameOpenContestsList';
 import { endedText, entryText, prizeFigure } from './GamePastResultsList';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { outsideExchanges } from '../../config';
-import { fakeNavigation } from '../ContestProfile/fakeStores';
+import { fakeNavigation } from '../../testing/fakeStores';
 import { buyBitcoin, creditCards, GIFT_CARD_SELLER, spendBitcoin, whatIsBitcoin } from './faqContent';
 import { FAQScreen } from './FAQScreen';
 import { Privacy } from './Privacy';

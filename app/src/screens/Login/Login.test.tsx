@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Login } from './Login';
-import { fakeUserStore, opened, renderScreen, toastText } from './sessionTestKit';
+import { fakeUserStore, opened, renderScreen, toastText } from '../../testing/sessionTestKit';
 
-jest.mock('@expo/vector-icons', () => require('../../components/testing/vectorIconsMock'));
+jest.mock('@expo/vector-icons', () => require('../../testing/vectorIconsMock'));
 
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);

@@ -4,8 +4,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { Provider } from 'mobx-react';
-import { standInAvailable, startStandIn, type StandIn } from '../../stores/testing/standInServer';
-import { fakeNavigation } from '../ContestProfile/fakeStores';
+import { standInAvailable, startStandIn, type StandIn } from '../../testing/standInServer';
+import { fakeNavigation } from '../../testing/fakeStores';
 import { Advertising } from './Advertising';
 import { MenuScreen } from './MenuScreen';
 

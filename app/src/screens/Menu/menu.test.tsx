@@ -5,7 +5,7 @@ import { Provider } from 'mobx-react';
 import { product } from '../../config';
 import { apiClient } from '../../stores/apiClient';
 import { userStore as realUserStore } from '../../stores/userStore';
-import { fakeNavigation } from '../ContestProfile/fakeStores';
+import { fakeNavigation } from '../../testing/fakeStores';
 import { Help, HELP_TEXTS } from './Help';
 import { ManageProfiles } from './ManageProfiles';
 import { MenuScreen, VERSION_CAPTION } from './MenuScreen';

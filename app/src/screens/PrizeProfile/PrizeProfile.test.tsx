@@ -4,7 +4,7 @@ import type { PrizeRecord, WalletRecord } from '../../stores/records';
 import { fakeNavigation, flush, storeOf, update } from '../Content/testStores';
 import { FAILED, NOT_AVAILABLE, NOT_ENOUGH, PROCESSING, PrizeProfile, REDEEMED } from './PrizeProfile';
 
-jest.mock('@expo/vector-icons', () => require('../../components/testing/vectorIconsMock'));
+jest.mock('@expo/vector-icons', () => require('../../testing/vectorIconsMock'));
 jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/share', () => ({ shareSheet: { share: jest.fn(async () => undefined) } }));
 const { showToast } = jest.requireMock('../../components/Toast') as { showToast: jest.Mock };

@@ -7,7 +7,7 @@ import { isRightAnswer } from './panelSteps';
 
 jest.mock('../Content/useKit', () => require('../Content/testing/kitMock'));
 
-jest.mock('@expo/vector-icons', () => require('../../components/testing/vectorIconsMock'));
+jest.mock('@expo/vector-icons', () => require('../../testing/vectorIconsMock'));
 jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/linkOpener', () => ({ linkOpener: { open: jest.fn(async () => undefined) } }));
 jest.mock('../../platform/share', () => ({ shareSheet: { share: jest.fn(async () => undefined) } }));

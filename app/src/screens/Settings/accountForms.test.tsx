@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { Provider } from 'mobx-react';
 import type { ScreenProps } from '../../navigation/navigator';
-import { fakeNavigation } from '../ContestProfile/fakeStores';
+import { fakeNavigation } from '../../testing/fakeStores';
 import {
   ACCOUNT_TEXTS as T,
   displayNameProblem,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
-import { fakeNavigation } from '../ContestProfile/fakeStores';
+import { fakeNavigation } from '../../testing/fakeStores';
 import { AppSettings } from './AppSettings';
 import { EmailNotifications } from './EmailNotifications';
 import { NOTIFICATION_SETTINGS_ADDRESS, PushNotifications } from './PushNotifications';

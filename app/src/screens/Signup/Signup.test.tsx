@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { Signup } from './Signup';
-import { fakeUserStore, opened, renderScreen, toastText } from '../Login/sessionTestKit';
+import { fakeUserStore, opened, renderScreen, toastText } from '../../testing/sessionTestKit';
 
-jest.mock('@expo/vector-icons', () => require('../../components/testing/vectorIconsMock'));
+jest.mock('@expo/vector-icons', () => require('../../testing/vectorIconsMock'));
 
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { Splashscreen } from './Splashscreen';
 import { UserCreation } from './UserCreation';
-import { fakeUserStore, opened, renderScreen } from '../Login/sessionTestKit';
+import { fakeUserStore, opened, renderScreen } from '../../testing/sessionTestKit';
 
-jest.mock('@expo/vector-icons', () => require('../../components/testing/vectorIconsMock'));
+jest.mock('@expo/vector-icons', () => require('../../testing/vectorIconsMock'));
 
 describe('Splashscreen', () => {
   beforeEach(() => jest.useFakeTimers());

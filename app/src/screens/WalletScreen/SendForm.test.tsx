@@ -3,7 +3,7 @@ import { fakeWalletStore, lastToast, update } from './fakeStores';
 import { SendForm } from './SendForm';
 
 jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('@expo/vector-icons', () => require('../../components/testing/vectorIconsMock'));
+jest.mock('@expo/vector-icons', () => require('../../testing/vectorIconsMock'));
 beforeEach(() => jest.clearAllMocks());
 
 jest.mock('../../platform/QrScannerView', () => {

@@ -12,7 +12,7 @@ export interface StandIn {
   stop(): Promise<void>;
 }
 
-export const serverDir = path.resolve(__dirname, '../../../../server');
+export const serverDir = path.resolve(__dirname, '../../../server');
 
 export const standInAvailable = (): boolean => existsSync(path.join(serverDir, 'package.json'));
 

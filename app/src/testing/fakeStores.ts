@@ -1,15 +1,15 @@
 // Small observable stand-ins for the stores, for the screen tests.
 import { act } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
-import type { NavigationHandle } from '../../navigation/navigator';
-import type { ContestRecord, GameRecord } from './contestRules';
+import type { NavigationHandle } from '../navigation/navigator';
+import type { ContestRecord, GameRecord } from '../screens/ContestProfile/contestRules';
 import type {
   ContestsStoreShape,
   GamesStoreShape,
   ListsStoreShape,
   RewardsStoreShape,
   UserStoreShape,
-} from './storeShapes';
+} from '../screens/ContestProfile/storeShapes';
 
 /** Observable fields with plain jest mocks beside them (mobx would wrap the mocks otherwise). */
 function storeOf<F extends object, A extends object>(fields: F, actions: (self: () => F) => A): F & A {

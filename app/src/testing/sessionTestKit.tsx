@@ -4,9 +4,9 @@ import type React from 'react';
 import { observable } from 'mobx';
 import { Provider } from 'mobx-react';
 import { render, screen } from '@testing-library/react-native';
-import { ToastHost } from '../../components/Toast';
-import type { NavigationHandle, ScreenProps } from '../../navigation/navigator';
-import type { SessionStore } from './session';
+import { ToastHost } from '../components/Toast';
+import type { NavigationHandle, ScreenProps } from '../navigation/navigator';
+import type { SessionStore } from '../screens/Login/session';
 
 export function fakeUserStore(overrides: Partial<SessionStore> = {}): jest.Mocked<SessionStore> {
   return {

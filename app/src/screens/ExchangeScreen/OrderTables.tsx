@@ -115,21 +115,28 @@ class MyOrdersTableView extends React.Component<Props, { toastColor: string }> {
     return (
       <View style={styles.mine} testID="my-orders">
         <View style={styles.header}>
-          <Text style={[styles.cell, styles.wide]}>
+          <Text style={[styles.cell, styles.colAmount]}>
             <Text style={styles.green}>Buy</Text>
             <Text style={styles.grey}> / </Text>
             <Text style={styles.red}>Sell</Text>
           </Text>
-          <Cell text="LUMENS" style={styles.grey} right />
-          <Cell text="Date" style={styles.grey} right />
-          <Cell text="Cancel" style={styles.grey} right />
+          <Cell text="LUMENS" style={[styles.grey, styles.colPrice]} right />
+          <Cell text="Date" style={[styles.grey, styles.colDate]} right />
+          <Cell text="Cancel" style={[styles.grey, styles.colCancel]} right />
         </View>
         {sortOrders(store.myOrders ?? []).map((order, i) => (
           <View key={String(order.id ?? i)} style={styles.mineRow} testID="my-order-row">
-            <Cell text={shown(order.amount)} style={isBuy(order) ? styles.green : styles.red} />
-            <Cell text={askPrice(order.price_r)} style={styles.white} right />
-            <Cell text={orderAge(order.last_modified_time, now)} style={styles.white} right />
-            <View style={[styles.cell, styles.cancelCell]}>
+            <Cell
+              text={shown(order.amount)}
+              style={[isBuy(order) ? styles.green : styles.red, styles.colAmount]}
+            />
+            <Cell text={askPrice(order.price_r)} style={[styles.white, styles.colPrice]} right />
+            <Cell
+              text={orderAge(order.last_modified_time, now)}
+              style={[styles.white, styles.colDate]}
+              right
+            />
+            <View style={[styles.colCancel, styles.cancelCell]}>
               <CancelOrderButton order={order} alertToast={this.alertToast} />
             </View>
           </View>
@@ -155,8 +162,12 @@ const styles = StyleSheet.create({
   bookRow: { flexDirection: 'row', alignItems: 'center', height: 20 },
   mineRow: { flexDirection: 'row', alignItems: 'center', height: 28 },
   cell: { flex: 1, fontSize: 12, color: '#fff' },
-  wide: { fontSize: 12 },
   right: { textAlign: 'right' },
+  // Own orders: fixed column shares, so a long age never pushes the cancel control aside.
+  colAmount: { flexGrow: 0, flexShrink: 0, flexBasis: '28%' },
+  colPrice: { flexGrow: 0, flexShrink: 0, flexBasis: '24%' },
+  colDate: { flexGrow: 0, flexShrink: 0, flexBasis: '30%', paddingLeft: 4 },
+  colCancel: { flexGrow: 0, flexShrink: 0, flexBasis: '18%' },
   cancelCell: { alignItems: 'flex-end' },
   white: { color: '#fff' },
   grey: { color: 'grey' },

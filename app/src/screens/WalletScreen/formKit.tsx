@@ -1,5 +1,5 @@
 // Controls shared by the wallet's and the exchange's forms.
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 import { showToast } from '../../components/Toast';
@@ -62,10 +62,11 @@ interface FieldProps {
 /** A dark text field with its label above it and a hint inside, optionally behind a token icon. */
 export function LabeledField(props: FieldProps): React.JSX.Element {
   const { label, hint, value, onChangeText, icon, numeric, testID, onSubmitEditing } = props;
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.fieldRow}>
       {icon ? <Image source={icon} style={styles.fieldIcon} accessibilityIgnoresInvertColors /> : null}
-      <View style={styles.fieldBox}>
+      <View style={[styles.fieldBox, focused && styles.fieldBoxFocused]}>
         <Text style={styles.fieldLabel}>{label}</Text>
         <TextInput
           accessibilityLabel={label}
@@ -79,6 +80,8 @@ export function LabeledField(props: FieldProps): React.JSX.Element {
           autoComplete="off"
           inputMode={numeric ? 'decimal' : 'text'}
           onSubmitEditing={onSubmitEditing}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           testID={testID}
         />
       </View>
@@ -109,6 +112,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingTop: 6,
   },
+  // The focus mark is the box's gold underline, so the browser's outline around the entry is dropped.
+  fieldBoxFocused: { borderBottomColor: GOLD, backgroundColor: '#2a2a2a' },
   fieldLabel: { color: '#aaa', fontSize: 12 },
-  fieldEntry: { color: '#fff', fontSize: 16, paddingVertical: 8 },
+  fieldEntry: { color: '#fff', fontSize: 16, paddingVertical: 8, outlineStyle: 'solid', outlineWidth: 0 },
 });

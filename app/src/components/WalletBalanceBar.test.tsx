@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { observable, runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
-import { BALANCE_POLL_MS, WalletBalanceBar } from './WalletBalanceBar';
+import { BALANCE_POLL_MS, fitFontSize, WalletBalanceBar } from './WalletBalanceBar';
 
 function fakeStores() {
   const walletStore = observable(
@@ -64,6 +65,13 @@ describe('WalletBalanceBar', () => {
       ['10,000', '($10,000)', '10000', '($0)'],
     ],
     [{ moxela: 0, lumen: 2.5 }, { MOXELA_USD: 0.5, XLM_USD: 0.05 }, ['0', '($0)', '2.5', '($0.13)']],
+    // Texts are read from their leading number.
+    [
+      { moxela: '1234.5', lumen: '12.5' },
+      { MOXELA_USD: '0.01', XLM_USD: '0.1' },
+      ['1,234.5', '($12.35)', '12.5', '($1.25)'],
+    ],
+    [{ moxela: '20 MOX', lumen: 'n/a' }, { MOXELA_USD: '2', XLM_USD: 1 }, ['20', '($40)', 'n/a', '($0)']],
   ])('wallet %p at rates %p reads %p', async (wallet, rates, expected) => {
     const { walletStore, transactionsStore } = renderBar();
     await update(() => {
@@ -76,6 +84,28 @@ describe('WalletBalanceBar', () => {
       transactionsStore.ratesDataIsReady = true;
     });
     expect(texts()).toEqual(expected);
+  });
+
+  it.each([
+    ['1,234,567.89', 84],
+    ['($12,345,678.9)', 84],
+    ['12.3456789', 60],
+    ['0', 84],
+  ])('%s shrinks to fit %i px and never grows past its size', async (text, width) => {
+    const { walletStore } = renderBar();
+    await update(() => {
+      walletStore.wallet = { moxela: 1, lumen: 1 };
+      walletStore.walletDataIsReady = true;
+    });
+    fireEvent(screen.getByTestId('balance-moxela-lines'), 'layout', {
+      nativeEvent: { layout: { width, height: 60 } },
+    });
+    const size = StyleSheet.flatten(screen.getByTestId('balance-moxela-amount').props.style)
+      .fontSize as number;
+    expect(size).toBeLessThanOrEqual(16);
+    expect(fitFontSize(text, width, 16) * text.length * 0.6).toBeLessThanOrEqual(width);
+    expect(fitFontSize(text, null, 16)).toBe(16);
+    if (text === '0') expect(fitFontSize(text, width, 16)).toBe(16);
   });
 
   it('polls the wallet and the rates every 5 s, whatever the flags say', async () => {

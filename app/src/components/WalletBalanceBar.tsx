@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { runInAction } from 'mobx';
 import { inject, observer } from 'mobx-react';
 import { NavigationContext } from '@react-navigation/native';
@@ -31,7 +31,20 @@ interface Props {
 }
 
 const quiet = (result: Promise<unknown>) => void result.catch(() => undefined);
-const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+/** A balance or rate as a number: a text is read from its leading number; anything else is 0. */
+export function amount(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+// Average advance of a figure or comma at weight 600, as a share of the font size (a little generous).
+const FIGURE_EM = 0.62;
+
+/** The largest font size, at most `max`, at which `text` fits in `width` (never below 7). */
+export function fitFontSize(text: string, width: number | null, max: number): number {
+  if (width === null || text.length === 0) return max;
+  return Math.max(7, Math.min(max, Math.floor((width / (text.length * FIGURE_EM)) * 2) / 2));
+}
 
 /**
  * The signed-in user's MOXELA and lumen balances with their dollar values, kept fresh every 5 s while
@@ -92,20 +105,45 @@ class WalletBalanceBarView extends React.Component<Props> {
   }
 }
 
-function Column(props: { image: number; amount: string; label: string; dollars: string; testID: string }) {
+interface ColumnProps {
+  image: number;
+  amount: string;
+  label: string;
+  dollars: string;
+  testID: string;
+}
+
+/** One token: its image and three lines; long figures shrink to the room beside the image. */
+function Column(props: ColumnProps) {
+  const [width, setWidth] = React.useState<number | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const dollars = `($${props.dollars})`;
   return (
     <View style={styles.column}>
       <Image source={props.image} style={styles.image} />
-      <View>
-        <Text style={styles.amount} testID={`${props.testID}-amount`}>
+      <View style={styles.lines} onLayout={onLayout} testID={`${props.testID}-lines`}>
+        <Text
+          style={[styles.amount, { fontSize: fitFontSize(props.amount, width, AMOUNT_SIZE) }]}
+          numberOfLines={1}
+          testID={`${props.testID}-amount`}
+        >
           {props.amount}
         </Text>
         <Text style={styles.label}>{props.label}</Text>
-        <Text style={styles.dollars} testID={`${props.testID}-dollars`}>{`($${props.dollars})`}</Text>
+        <Text
+          style={[styles.dollars, { fontSize: fitFontSize(dollars, width, DOLLARS_SIZE) }]}
+          numberOfLines={1}
+          testID={`${props.testID}-dollars`}
+        >
+          {dollars}
+        </Text>
       </View>
     </View>
   );
 }
+
+const AMOUNT_SIZE = 16;
+const DOLLARS_SIZE = 10;
 
 export const WalletBalanceBar = inject('walletStore', 'transactionsStore')(observer(WalletBalanceBarView));
 
@@ -118,9 +156,10 @@ const styles = StyleSheet.create({
     paddingLeft: 80,
     paddingRight: 20,
   },
-  column: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, flexBasis: 0, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  lines: { flex: 1, minWidth: 0, overflow: 'hidden' },
   image: { width: 72, height: 72 },
-  amount: { color: '#dbab22', fontSize: 16, fontWeight: '600' },
+  amount: { color: '#dbab22', fontSize: AMOUNT_SIZE, fontWeight: '600' },
   label: { color: 'grey', fontSize: 14 },
-  dollars: { color: '#CCC', fontSize: 10 },
+  dollars: { color: '#CCC', fontSize: DOLLARS_SIZE },
 });

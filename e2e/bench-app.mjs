@@ -1,48 +1,160 @@
-// Benchmark of the exported web app: initial JavaScript size (bytes and gzip) and the median,
-// over 5 cold runs in headless Chromium, from navigation start to the first drawing of the splash route.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Benchmark of the exported web app.
+// 1. Initial JavaScript (the scripts index.html loads): bytes and gzip; the splash's first drawing,
+//    unthrottled, median of 5 cold runs.
+// 2. A slow phone: slow 4G (1.6 Mbps down, 750 kbps up, 150 ms round trip) and 4x CPU slowdown set
+//    through CDP, 412x915 at 2x, median of 5 fresh browsers: first contentful paint, welcome buttons
+//    visible, sign-in to the Games list, reload with a kept session to the Games list, and the bytes
+//    that crossed the wire for each.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
 import { gzipSync } from 'node:zlib';
-import { distDir, exportApp, launchBrowser, startStaticApp } from './lib/stack.mjs';
+import { chromium } from 'playwright-core';
+import { demo } from './lib/app.mjs';
+import { appDir, chromiumPath, launchBrowser } from './lib/stack.mjs';
 
 const runs = 5;
-const budget = { splashMs: 1000, gzipBytes: 450 * 1024 };
+const budget = {
+  splashMs: 1000,
+  gzipBytes: 280_000,
+  fcpMs: 2500,
+  welcomeMs: 4000,
+  reloadMs: 3000,
+};
+const slow4g = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) | 0,
+  uploadThroughput: (750e3 / 8) | 0,
+};
 
-exportApp();
+/**
+ * Exports the app as it is now into a folder of the benchmark's own (one export at a time on this
+ * machine, as the tests do), so that an export started meanwhile cannot change the files measured,
+ * and starts the server on free ports with its own database to serve it.
+ */
+async function startBenchServer() {
+  const work = mkdtempSync(join(tmpdir(), 'pexolo-bench-'));
+  // PEXOLO_BENCH_APP_DIR measures an export made earlier instead (e.g. of an older commit).
+  const given = process.env.PEXOLO_BENCH_APP_DIR;
+  const appCopy = given ? resolve(given) : join(work, 'app');
+  const exported = given
+    ? { status: 0 }
+    : spawnSync('flock', [join(tmpdir(), 'pexolo-export.lock'), 'npm', 'run', 'export'], {
+        cwd: appDir,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, PEXOLO_EXPORT_DIR: appCopy },
+      });
+  if (exported.status !== 0) throw new Error(`the app export failed with status ${exported.status}`);
+  const child = spawn('npm', ['start'], {
+    cwd: resolve(import.meta.dirname, '..', 'server'),
+    detached: true,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: {
+      ...process.env,
+      PORT: '0',
+      GAMES_PORT: '0',
+      PEXOLO_TEST_MODE: '1',
+      PEXOLO_DB_FILE: join(work, 'pexolo.sqlite'),
+      PEXOLO_APP_DIR: appCopy,
+    },
+  });
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      const gone = new Promise((done) => child.once('exit', done));
+      process.kill(-(child.pid ?? 0), 'SIGTERM');
+      await gone;
+    }
+    rmSync(work, { recursive: true, force: true });
+  };
+  /** @type {string} */
+  const apiUrl = await new Promise((done, fail) => {
+    const timer = setTimeout(() => fail(new Error('the server did not report its address')), 120_000);
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      if (!line.trim().startsWith('{')) return;
+      try {
+        const parsed = JSON.parse(line);
+        if (parsed.apiUrl) {
+          clearTimeout(timer);
+          done(parsed.apiUrl);
+        }
+      } catch {
+        // not the address line
+      }
+    });
+    child.once('exit', (code) => fail(new Error(`the server exited with ${code}`)));
+  });
+  child.stdout.resume();
+  return { apiUrl, appDir: appCopy, stop };
+}
 
-const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+const stack = await startBenchServer();
+const url = stack.apiUrl;
+
+const html = readFileSync(join(stack.appDir, 'index.html'), 'utf8');
 const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
 let bytes = 0;
 let gzipBytes = 0;
 for (const src of scripts) {
-  const code = readFileSync(join(distDir, src.replace(/^\//, '')));
+  const code = readFileSync(join(stack.appDir, src.replace(/^\//, '')));
   bytes += code.length;
   gzipBytes += gzipSync(code, { level: 9 }).length;
 }
 
-const app = await startStaticApp();
-const times = [];
+/** Sets `window.splashDrawnAt` at the first frame drawn after the splash route is in the page. */
+function markSplash() {
+  const seen = () => {
+    if (!document.querySelector('[data-testid="splash"]')) return false;
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        /** @type {any} */ (window).splashDrawnAt = performance.now();
+      }),
+    );
+    return true;
+  };
+  const watch = new MutationObserver(() => seen() && watch.disconnect());
+  document.addEventListener('DOMContentLoaded', () => {
+    if (!seen()) watch.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** Time since navigation start at which `selector` is first in the page and visible (checked each frame). */
+const visibleAt = (/** @type {import('playwright-core').Page} */ page, /** @type {string} */ selector) =>
+  page
+    .waitForFunction(
+      (sel) => {
+        const el = document.querySelector(sel);
+        if (!el || !(/** @type {HTMLElement} */ (el).offsetParent || el.getClientRects().length)) return 0;
+        return performance.now();
+      },
+      selector,
+      { polling: 'raf', timeout: 60_000 },
+    )
+    .then((h) => h.jsonValue());
+
+const welcomeButton = '[data-testid="welcome"] [role="button"]';
+const gamesList = '[data-testid="open-contests"]';
+
+const splashTimes = [];
+/** @type {Record<string, number[]>} */
+const slow = {
+  fcp: [],
+  welcome: [],
+  welcomeBytes: [],
+  signIn: [],
+  signInBytes: [],
+  reload: [],
+  reloadBytes: [],
+};
+
 try {
   for (let i = 0; i < runs; i++) {
     const browser = await launchBrowser();
     try {
-      await browser.page.addInitScript(() => {
-        // Time of the first frame drawn after the splash route is in the page.
-        const seen = () => {
-          if (!document.querySelector('[data-testid="splash"]')) return false;
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              /** @type {any} */ (window).splashDrawnAt = performance.now();
-            }),
-          );
-          return true;
-        };
-        const watch = new MutationObserver(() => seen() && watch.disconnect());
-        document.addEventListener('DOMContentLoaded', () => {
-          if (!seen()) watch.observe(document.body, { childList: true, subtree: true });
-        });
-      });
-      await browser.page.goto(app.apiUrl);
+      await browser.page.addInitScript(markSplash);
+      await browser.page.goto(url);
       const at = await browser.page.waitForFunction(
         () => /** @type {any} */ (window).splashDrawnAt,
         undefined,
@@ -50,26 +162,99 @@ try {
           timeout: 20_000,
         },
       );
-      times.push(Number(await at.jsonValue()));
+      splashTimes.push(Number(await at.jsonValue()));
     } finally {
       await browser.close();
     }
   }
+
+  for (let i = 0; i < runs; i++) {
+    const profile = mkdtempSync(join(tmpdir(), 'pexolo-bench-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', slow4g);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      let wire = 0;
+      cdp.on('Network.loadingFinished', (e) => (wire += e.encodedDataLength));
+      cdp.on('Network.webSocketFrameReceived', (e) => (wire += e.response.payloadData.length));
+
+      // Cold start: nothing cached, nothing stored.
+      await page.goto(url, { waitUntil: 'commit' });
+      slow.welcome.push(Number(await visibleAt(page, welcomeButton)));
+      slow.fcp.push(
+        await page.evaluate(
+          () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        ),
+      );
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+      slow.welcomeBytes.push(wire);
+
+      // Sign-in, timed from the press of "Log In" to the drawn Games list.
+      await page.getByText('SIGN IN', { exact: true }).click();
+      await page.getByPlaceholder('Email or Username', { exact: true }).fill(demo.login);
+      await page.getByPlaceholder('Password', { exact: true }).fill(demo.password);
+      wire = 0;
+      const pressed = await page.evaluate(() => performance.now());
+      await page.getByText('Log In', { exact: true }).click();
+      slow.signIn.push(Number(await visibleAt(page, gamesList)) - pressed);
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+      slow.signInBytes.push(wire);
+
+      // Reload with the kept session: the browser's cache holds the hashed files.
+      wire = 0;
+      await page.reload({ waitUntil: 'commit' });
+      slow.reload.push(Number(await visibleAt(page, gamesList)));
+      slow.reloadBytes.push(wire);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  }
 } finally {
-  await app.stop();
+  await stack.stop();
 }
 
-const sorted = [...times].sort((a, b) => a - b);
-const median = sorted[Math.floor(sorted.length / 2)];
-const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} KB`;
+const median = (/** @type {number[]} */ xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (/** @type {number} */ n) => `${(n / 1000).toFixed(1)} KB`;
+const ms = (/** @type {number[]} */ xs) =>
+  `median ${median(xs).toFixed(0)} ms (${xs.map((t) => t.toFixed(0)).join(', ')})`;
+
 console.log(
   `initial JS: ${scripts.length} file(s), ${bytes} bytes (${kb(bytes)}), gzip ${gzipBytes} bytes (${kb(gzipBytes)})`,
 );
+console.log(`splash first drawing, unthrottled: ${ms(splashTimes)}`);
+console.log('slow phone (slow 4G 1.6 Mbps / 150 ms, 4x CPU, 412x915 @2x):');
+console.log(`  first contentful paint:        ${ms(slow.fcp)}`);
 console.log(
-  `splash first drawing: runs ${times.map((t) => t.toFixed(0)).join(', ')} ms; median ${median.toFixed(0)} ms`,
+  `  welcome buttons visible:       ${ms(slow.welcome)}; ${kb(median(slow.welcomeBytes))} on the wire`,
 );
+console.log(
+  `  sign-in to Games list:         ${ms(slow.signIn)}; ${kb(median(slow.signInBytes))} on the wire`,
+);
+console.log(
+  `  reload, kept session, to list: ${ms(slow.reload)}; ${kb(median(slow.reloadBytes))} on the wire`,
+);
+
 const over = [];
-if (median > budget.splashMs) over.push(`splash median over ${budget.splashMs} ms`);
+if (median(splashTimes) > budget.splashMs) over.push(`splash median over ${budget.splashMs} ms`);
 if (gzipBytes > budget.gzipBytes) over.push(`initial JS over ${kb(budget.gzipBytes)} gzip`);
-console.log(over.length ? `OVER BUDGET: ${over.join('; ')}` : 'within budget (1.0 s, 450 KB gzip)');
+if (median(slow.fcp) > budget.fcpMs) over.push(`first contentful paint over ${budget.fcpMs} ms`);
+if (median(slow.welcome) > budget.welcomeMs) over.push(`welcome buttons over ${budget.welcomeMs} ms`);
+if (median(slow.reload) > budget.reloadMs) over.push(`kept-session reload over ${budget.reloadMs} ms`);
+console.log(
+  over.length
+    ? `OVER BUDGET: ${over.join('; ')}`
+    : 'within budget (splash 1.0 s; initial JS 280 KB gzip; slow phone: FCP 2.5 s, welcome 4.0 s, reload 3.0 s)',
+);
 process.exitCode = over.length ? 1 : 0;

@@ -7,10 +7,20 @@ const logo = require('../../assets/images/logo.png');
 
 export const splashMs = 1500;
 
+/**
+ * The time left of the splash. On the web the page draws the same splash before the script arrives and
+ * notes when (`pexoloSplashShownAt`, on the page's clock): the 1500 ms count from then.
+ */
+function splashLeftMs(): number {
+  const shownAt = (globalThis as { pexoloSplashShownAt?: number }).pexoloSplashShownAt;
+  if (typeof shownAt !== 'number') return splashMs;
+  return Math.max(0, Math.min(splashMs, shownAt + splashMs - performance.now()));
+}
+
 /** First route: the logo and a spinner on black, replaced by the welcome route after 1500 ms. */
 export function Splashscreen({ navigation }: ScreenProps): React.JSX.Element {
   useEffect(() => {
-    const timer = setTimeout(() => replace(navigation, 'UserCreation'), splashMs);
+    const timer = setTimeout(() => replace(navigation, 'UserCreation'), splashLeftMs());
     return () => clearTimeout(timer);
   }, [navigation]);
   return (

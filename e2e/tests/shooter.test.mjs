@@ -86,9 +86,13 @@ describe('shooter games through the app', () => {
       await visible(page, 'joined-contests')
         .getByTestId(`contest-row-${contest._id}`)
         .click({ timeout: 15_000 });
-      await waitForRoute(page, 'ContestProfile');
-      await visible(page, 'play-block-play').click({ timeout: 15_000 });
-      await waitForRoute(page, 'GamePlayerIOS');
+      const failed = async (/** @type {unknown} */ e) => {
+        await page.screenshot({ path: join(artifacts, `${game.toLowerCase()}-failed.png`) });
+        throw e;
+      };
+      await waitForRoute(page, 'ContestProfile').catch(failed);
+      await visible(page, 'play-block-play').click({ timeout: 15_000 }).catch(failed);
+      await waitForRoute(page, 'GamePlayerIOS').catch(failed);
 
       const iframe = page.locator('[data-testid="game-player"] iframe');
       await iframe.waitFor({ timeout: 20_000 });

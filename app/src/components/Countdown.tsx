@@ -85,6 +85,8 @@ export interface CountdownProps {
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** Reads the time out politely once a minute; lists of many countdowns turn it off. */
+  announce?: boolean;
 }
 
 /** A self-running countdown of boxed units, ticking once a second down to zero. */
@@ -100,6 +102,7 @@ export function Countdown({
   style,
   labelStyle,
   testID = 'countdown',
+  announce = true,
 }: CountdownProps): React.JSX.Element {
   const [startedAt, setStartedAt] = useState(() => Date.now());
   const [now, setNow] = useState(startedAt);
@@ -130,9 +133,11 @@ export function Countdown({
 
   return (
     <View style={[styles.row, style]} testID={testID}>
-      <Text testID={`${testID}-spoken`} accessibilityLiveRegion="polite" style={styles.offscreen}>
-        {spokenRemaining(remaining)}
-      </Text>
+      {announce ? (
+        <Text testID={`${testID}-spoken`} accessibilityLiveRegion="polite" style={styles.offscreen}>
+          {spokenRemaining(remaining)}
+        </Text>
+      ) : null}
       {units.map((unit, i) => (
         <React.Fragment key={unit}>
           {showSeparator && i > 0 ? (

@@ -36,7 +36,6 @@ export function RecordRow(props: RecordRowProps): React.JSX.Element {
       {(guard, reveal) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={name}
           accessibilityHint="Swipe left or long press to save or hide"
           accessibilityActions={[{ name: 'longpress', label: 'Show save and hide' }]}
           onAccessibilityAction={reveal}
@@ -54,9 +53,10 @@ export function RecordRow(props: RecordRowProps): React.JSX.Element {
               {asText(props.description)}
             </Text>
           </View>
+          {/* Opens the record as the row does; one control for assistive technology. */}
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${props.boxTop} ${props.boxBottom}`}
+            accessible={false}
+            focusable={false}
             onPress={guard(onOpen)}
             style={[styles.box, saved && styles.boxSaved]}
             testID={`row-box-${id}`}

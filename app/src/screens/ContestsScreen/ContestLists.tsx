@@ -85,15 +85,6 @@ export function ContestListRow({
       style={styles.row}
       testID={`contest-row-${text(contest._id)}`}
       accessibilityRole="button"
-      // The name leaves out the icons and the ticking countdown, which reads out on its own.
-      accessibilityLabel={[
-        text(contest.name),
-        `${formatLocaleNumber(potOf(contest))} pot`,
-        `${formatLocaleNumber(playerCount(contest))} Players`,
-        label ?? '',
-      ]
-        .filter((part) => part !== '')
-        .join(', ')}
     >
       {cover ? (
         <Image source={{ uri: cover }} style={styles.cover} resizeMode="stretch" />
@@ -127,6 +118,7 @@ export function ContestListRow({
               threshold={LIST_THRESHOLD}
               restartKey={contest}
               size={11}
+              announce={false}
             />
           </View>
         )}

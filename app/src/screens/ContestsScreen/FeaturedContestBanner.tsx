@@ -69,7 +69,7 @@ class FeaturedContestBannerView extends React.Component<FeaturedContestBannerPro
           onPress={open}
           style={StyleSheet.absoluteFill}
           testID="featured-cover"
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={text(contest.name) || 'Featured contest'}
         >
           {cover ? (

@@ -80,7 +80,6 @@ export function gameContestList(kind: ListKind) {
               android_ripple={RIPPLE}
               onPress={() => this.onOpenContest(contest)}
               accessibilityRole="button"
-              accessibilityLabel={contest.name ?? ''}
               testID={`${kind.testID}-row`}
             >
               <View style={styles.body}>

@@ -119,7 +119,7 @@ async function build() {
     writeIfChanged(join(outDir, `${family}.woff2`), font);
     report.push(`${family} ${Object.keys(glyphs).length} glyphs, ${font.length} B`);
   }
-  writeIfChanged(join(outDir, 'glyphs.json'), `${JSON.stringify(picked, null, 1)}\n`);
+  writeIfChanged(join(outDir, 'glyphs.json'), `${JSON.stringify(picked, null, 2)}\n`);
   console.log(`icon fonts: ${report.join('; ')}`);
 }
 

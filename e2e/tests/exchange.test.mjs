@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { checkA11y } from '../lib/a11y.mjs';
 import { call as api, demo, field, press, secret, visible } from '../lib/app.mjs';
 import { startStack } from '../lib/stack.mjs';
 
@@ -69,6 +70,7 @@ describe('Exchange tab', () => {
     assert.equal(await total().inputValue(), cost);
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     await page.screenshot({ path: join(artifacts, 'exchange-trade-buy.png'), fullPage: true });
+    await checkA11y(page, 'the trade form');
     await press(page, 'BUY MOXELA');
     await expectToast('Buy order is placed.');
     assert.equal(await amount().inputValue(), '');
@@ -102,6 +104,7 @@ describe('Exchange tab', () => {
     assert.equal(await page.getByTestId('bid-row').count(), book.bids.length);
     assert.equal(await page.getByTestId('ask-row').count(), book.asks.length);
     await page.screenshot({ path: join(artifacts, 'exchange-all-orders.png'), fullPage: true });
+    await checkA11y(page, 'the order book');
 
     await mode('MY ORDERS').click();
     await visible(page, 'my-orders').waitFor({ timeout: 10_000 });
@@ -114,6 +117,7 @@ describe('Exchange tab', () => {
     // Latest first: the sell placed last leads the list.
     assert.match(await page.getByTestId('my-order-row').first().innerText(), /0\.0900000/);
     await page.screenshot({ path: join(artifacts, 'exchange-my-orders.png'), fullPage: true });
+    await checkA11y(page, 'the own orders');
 
     const before = await wallet();
     await sellRow.getByTestId('cancel-order').click();

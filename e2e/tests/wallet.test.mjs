@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { checkA11y } from '../lib/a11y.mjs';
 import { call as api, demo, field, press, rival, visible } from '../lib/app.mjs';
 import { appDir, startStack } from '../lib/stack.mjs';
 
@@ -118,6 +119,7 @@ describe('Wallet tab', () => {
     assert.equal(await visible(page, 'receive-qr').locator('svg').count(), 1);
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     await page.screenshot({ path: join(artifacts, 'wallet-receive.png'), fullPage: true });
+    await checkA11y(page, 'the receive page');
     await press(page, 'COPY ADDRESS');
     await page.getByText('COPIED TO CLIPBOARD!', { exact: true }).waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), publicKey);
@@ -128,6 +130,7 @@ describe('Wallet tab', () => {
     await field(page, 'Enter MOXELA amount').waitFor();
     const wallet = await walletOf(me);
     await page.screenshot({ path: join(artifacts, 'wallet-send.png'), fullPage: true });
+    await checkA11y(page, 'the send form');
 
     await field(page, 'Enter MOXELA amount').fill('abc');
     await expectToast('Please enter numbers only');

@@ -32,7 +32,7 @@ class ArticleProfileView extends React.Component<Props> {
     const article = store.selectedArticle;
     const saved = article.saved === true;
     return (
-      <View style={ProfileStyles.container} testID="article-profile">
+      <View style={[ProfileStyles.container, styles.fill]} testID="article-profile">
         <ScrollView showsVerticalScrollIndicator={false}>
           <ProfileCover uri={article.cover} />
           <View style={ProfileStyles.gameDetailsContainer}>
@@ -70,7 +70,9 @@ class ArticleProfileView extends React.Component<Props> {
 }
 
 export const ArticleProfile = withKit(
-  inject('articlesStore')(observer(ArticleProfileView)) as unknown as React.ComponentType<ScreenProps & { kit: Kit }>,
+  inject('articlesStore')(observer(ArticleProfileView)) as unknown as React.ComponentType<
+    ScreenProps & { kit: Kit }
+  >,
 );
 
 export function ArticleProfileHeader({ navigation }: ScreenProps): React.JSX.Element {
@@ -78,5 +80,7 @@ export function ArticleProfileHeader({ navigation }: ScreenProps): React.JSX.Ele
 }
 
 const styles = StyleSheet.create({
+  // Laid over the screen's area, so only the column scrolls, never the page.
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   visit: { marginTop: 10 },
 });

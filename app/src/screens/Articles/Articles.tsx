@@ -95,5 +95,6 @@ export function ArticlesHeader({ navigation }: ScreenProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  // Laid over the screen's area, so only the list scrolls, never the page.
+  screen: { flex: 1, backgroundColor: '#000', position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

@@ -174,7 +174,8 @@ export function PrizeProfileHeader({ navigation }: ScreenProps): React.JSX.Eleme
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  // Laid over the screen's area, so only the list scrolls, never the page.
+  screen: { flex: 1, backgroundColor: '#000', position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   details: { padding: 10 },
   name: { color: '#fff', fontSize: 26, fontWeight: '600' },
   price: { color: '#63c51c', fontSize: 18, fontWeight: '600', marginTop: 4 },

@@ -168,7 +168,7 @@ class RewardProfileView extends React.Component<Props, State> {
     const worth = `${asText(reward.amount)} ${asText(reward.currency)}`;
     const coinColor = rewarded ? '#CCC' : '#63c51c';
     return (
-      <View style={ProfileStyles.container} testID="reward-profile">
+      <View style={[ProfileStyles.container, styles.clip]} testID="reward-profile">
         <ScrollView showsVerticalScrollIndicator={false}>
           <ProfileCover uri={reward.cover} />
           <View style={ProfileStyles.gameDetailsContainer}>
@@ -260,6 +260,9 @@ export function RewardHeader({ navigation, route, buttonColor }: ScreenProps & {
 }
 
 const styles = StyleSheet.create({
+  // Laid over the screen's area, so the page itself never grows with the content and scrolls away
+  // the header; the hidden panel waits below, clipped.
+  clip: { overflow: 'hidden', position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   earn: { marginTop: 10 },
   header: {
     height: 80,

@@ -189,6 +189,7 @@ class HeaderView extends React.Component<HeaderProps & { headingRef?: HeadingRef
     return (
       <Image
         testID="header-logo-small"
+        accessibilityRole="image"
         accessibilityLabel="Pexolo"
         source={logoSmall}
         style={styles.logoSmall}

@@ -84,6 +84,7 @@ class LoginScreen extends React.Component<LoginProps, LoginState> {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image
             testID="login-logo"
+            accessibilityRole="image"
             accessibilityLabel="Pexolo"
             source={logoSmall}
             style={[styles.logo, { width: logoWidth, height: logoWidth }]}

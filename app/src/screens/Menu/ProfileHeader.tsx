@@ -35,7 +35,7 @@ export function ProfileHeader(props: ProfileHeaderProps): React.JSX.Element {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Edit display name"
+        accessibilityLabel={`Edit display name ${displayName ?? ''}`.trim()}
         onPress={() => navigate(navigation, 'DisplayName')}
         style={styles.nameRow}
         testID="display-name-row"

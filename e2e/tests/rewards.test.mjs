@@ -79,6 +79,10 @@ describe('rewards, articles and prizes', () => {
     await page.getByTestId('contests-screen').waitFor({ timeout: 20_000 });
   }
 
+  /** A MOXELA amount as the balance bar writes it. */
+  const shown = (/** @type {number} */ amount) =>
+    Number(amount.toFixed(2)).toLocaleString('en-US', { maximumFractionDigits: 2 });
+
   /** Waits for the balance bar to show `amount` MOXELA. */
   const balanceShows = (/** @type {string} */ amount) =>
     page.waitForFunction(
@@ -273,7 +277,7 @@ describe('rewards, articles and prizes', () => {
     await openRoute(page, 'Prizes');
     const list = visible(page, 'prizes-list');
     await list.getByText('Sticker Pack').waitFor({ timeout: 15_000 });
-    await balanceShows('1,000');
+    await balanceShows(shown(before));
     await page.waitForTimeout(300);
     await shot('prizes');
 
@@ -292,7 +296,7 @@ describe('rewards, articles and prizes', () => {
     await visible(page, 'header-back').click();
     await waitForRoute(page, 'Prizes');
     // The balance bar below picks up the new balance at its next poll.
-    await balanceShows('950');
+    await balanceShows(shown(before - 50));
 
     await page.getByPlaceholder(' Search Prizes').fill('audio');
     await list.getByText('Sticker Pack').waitFor({ state: 'detached' });

@@ -3,7 +3,7 @@ import type { GameAssets } from '../runtime/pages/assets';
 import { fontAtlas } from '../runtime/kit/font';
 import { Bitmap } from '../runtime/kit/paint';
 import { pictures } from './art';
-import type { Raster } from './art/paint';
+import type { Raster } from '../runtime/kit/shapes';
 import { gameIcon, logoBadge } from './art/sprites';
 import { CHARSET, FONTS } from './objects';
 import { allTracks } from './sound/tracks';

@@ -2,7 +2,7 @@
 import type { GameAssets } from '../runtime/pages/assets';
 import { Bitmap } from '../runtime/kit/paint';
 import { pictures } from './art';
-import type { Raster } from './art/paint';
+import type { Raster } from '../runtime/kit/shapes';
 import { icon } from './art/sprites';
 import { allTracks } from './sound/tracks';
 

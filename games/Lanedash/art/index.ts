@@ -1,6 +1,6 @@
 // The game's image files by name.
 import { STRIPS, STRIP_SIZES } from '../objects';
-import { Raster } from './paint';
+import { Raster } from '../../runtime/kit/shapes';
 import * as art from './sprites';
 
 /** Frames of one strip image, left to right, each as wide as the first. */

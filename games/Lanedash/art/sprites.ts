@@ -21,7 +21,7 @@ import {
   union,
   type Color,
   type Shape,
-} from './paint';
+} from '../../runtime/kit/shapes';
 
 const WHITE = hex('#ffffff');
 const INK = hex('#15161f');

@@ -1,5 +1,5 @@
 // The game's image files by name: single pictures and horizontal strips of equal frames.
-import { Raster } from './paint';
+import { Raster } from '../../runtime/kit/shapes';
 import * as art from './sprites';
 
 /** Frames of one strip image, left to right. */

@@ -1,5 +1,5 @@
 // A round-stroke lettering of our own for the game's pictures: each glyph is polylines on a grid 6 units tall.
-import { strokes, type Shape } from './paint';
+import { strokes, type Shape } from '../../runtime/kit/shapes';
 
 type Path = number[];
 

@@ -18,7 +18,7 @@ import {
   union,
   type Color,
   type Shape,
-} from './paint';
+} from '../../runtime/kit/shapes';
 import { fitHeight, textShapes } from './letters';
 import { Random } from '../../runtime/core/random';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { STRIPS, pictures } from '../art';
-import type { Raster } from '../art/paint';
+import type { Raster } from '../../runtime/kit/shapes';
 import { COLOURS, WHEEL } from '../art/sprites';
 
 const pics = pictures();

@@ -190,6 +190,32 @@ describe('window facts and the mouse in Chromium', () => {
   });
 });
 
+describe('the page in a frame in Chromium', () => {
+  it('takes the keys once the player clicks into it', async () => {
+    const context = await browser.newContext({ viewport: { width: 800, height: 800 } });
+    const page = await context.newPage();
+    await page.route('**/host.html', (r) =>
+      r.fulfill({
+        contentType: 'text/html',
+        body: '<input id="q" autofocus><iframe src="RuntimeDemo/index.html" width="400" height="600"></iframe>',
+      }),
+    );
+    await page.goto(`${site.url}/host.html`);
+    const frame = page.frames().find((f) => f.url().includes('RuntimeDemo'))!;
+    await frame.waitForFunction(() => (window as unknown as Handle).__pexolo?.rt.sceneName === 'Demo');
+    await page.focus('#q');
+    const box = (await page.locator('iframe').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 4);
+    await page.keyboard.down('KeyA');
+    await frame.waitForFunction(() =>
+      (window as unknown as { __pexolo: { rt: { keys: Set<string> } } }).__pexolo.rt.keys.has('KeyA'),
+    );
+    await page.keyboard.up('KeyA');
+    expect(await page.inputValue('#q')).toBe('');
+    await context.close();
+  });
+});
+
 describe('see-through layers in Chromium', () => {
   it('composes a layer whole and lays it on at its opacity, so its panel does not show through its badge', async () => {
     const context = await browser.newContext({

@@ -143,6 +143,8 @@ export function startGame<G extends Globals>(project: ProjectDef<G>, o: StartOpt
     const p = toWindow(e);
     if (!p) return;
     e.preventDefault();
+    // The default action would have focused the page; without it keys stay with the parent page of a frame.
+    window.focus();
     live.add(e.pointerId);
     canvas.setPointerCapture?.(e.pointerId);
     push({ k: 'down', id: e.pointerId, x: p[0], y: p[1] }, e);

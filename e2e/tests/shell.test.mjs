@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { currentRoute, waitForRoute } from '../lib/app.mjs';
+import { waitForRoute } from '../lib/app.mjs';
 import { phoneViewport, startStack } from '../lib/stack.mjs';
 
 const white = 'rgb(255, 255, 255)';
@@ -19,15 +19,15 @@ describe('app shell', () => {
 
   it('shows the splash for about 1.5 s, then the welcome route', async () => {
     const { page, apiUrl } = stack;
-    await page.goto(apiUrl);
-    const splash = page.getByTestId('splash');
-    await splash.waitFor({ timeout: 15_000 });
-    assert.equal(await currentRoute(page), 'Splashscreen');
+    // The page draws the splash before its script arrives; the splash route stays for the rest.
+    await page.goto(apiUrl, { waitUntil: 'commit' });
+    await page.locator('#page-splash').waitFor({ timeout: 15_000 });
     const shownAt = Date.now();
     await waitForRoute(page, 'UserCreation', 10_000);
     const shownFor = Date.now() - shownAt;
     assert.ok(shownFor >= 1200 && shownFor < 4000, `splash shown for ${shownFor} ms`);
-    assert.equal(await splash.count(), 0, 'the splash route left the stack');
+    assert.equal(await page.getByTestId('splash').count(), 0, 'the splash route left the stack');
+    assert.equal(await page.locator('#page-splash').count(), 0, "the page's own splash is gone");
     await page.screenshot({ path: 'artifacts/welcome.png' });
   });
 

@@ -10,17 +10,16 @@ import { AxeBuilder } from '@axe-core/playwright';
  * Keys are "foreground on background" as axe reports them (lower-case hex).
  */
 export const knownLowContrast = new Map([
-  ['#ffffff on #63c51c', 'white on the base green (buttons, badges)'],
-  ['#ffffff on #5cc173', 'white on the countdown green'],
-  ['#ffffff on #dbab22', 'white on the gold button'],
-  ['#ffffff on #ff3402', 'white on the accent orange'],
-  ['#ff3402 on #000000', 'accent orange on black'],
-  ['#808080 on #101010', 'gray tab labels on the tab bar'],
-  ['#808080 on #000000', 'gray captions on black'],
-  ['#ffffff on #cccccc', 'white on the gray button'],
-  ['#ffffff on #ff0000', 'white on the red button'],
-  ['#ff0000 on #000000', 'red on black'],
-  ['#ffffff on #008000', 'white on the green button'],
+  ['#ffffff on #63c51c', 'white on the base green (buttons, badges): 2.20'],
+  ['#ffffff on #5cc173', 'white on the countdown green: 2.25'],
+  ['#5cc173 on #ffffff', 'countdown green digits on their white boxes: 2.25'],
+  ['#e53935 on #ffffff', 'countdown red digits on their white boxes: 4.23'],
+  ['#ffffff on #dbab22', 'white on the gold button: 2.13'],
+  ['#ffffff on #ff3402', 'white on the accent orange: 3.66'],
+  ['#ffffff on #cccccc', 'white on the gray button: 1.61'],
+  ['#ffffff on #ff0000', 'white on the red button and toast: 4.00'],
+  ['#555555 on #101010', 'dark gray captions on the near-black rows: 2.55'],
+  ['#555555 on #000000', 'dark gray captions on black: 2.82'],
 ]);
 
 const blocking = new Set(['critical', 'serious']);
@@ -61,7 +60,9 @@ export async function axeFindings(page) {
       id: v.id,
       impact: v.impact ?? '',
       help: v.help,
-      targets: nodes.slice(0, 5).map((n) => `${n.target.join(' ')}${v.id === 'color-contrast' ? ` (${contrastPair(n)})` : ''}`),
+      targets: nodes
+        .slice(0, 5)
+        .map((n) => `${n.target.join(' ')}${v.id === 'color-contrast' ? ` (${contrastPair(n)})` : ''}`),
     });
   }
   return { findings, listedSeen };
@@ -73,7 +74,7 @@ export async function axeFindings(page) {
  */
 export async function checkA11y(page, label) {
   // Let fades and lazy chunks settle so axe sees the screen the user sees.
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(150);
   const { findings } = await axeFindings(page);
   const lines = findings.map((f) => `  ${f.impact} ${f.id}: ${f.help}\n    ${f.targets.join('\n    ')}`);
   assert.equal(findings.length, 0, `accessibility of ${label}:\n${lines.join('\n')}`);

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { call as api, demo, secret } from '../lib/app.mjs';
 import { startStack } from '../lib/stack.mjs';
+import { checkA11y } from '../lib/a11y.mjs';
 
 const wwwDir = resolve(import.meta.dirname, '..', '..', 'www');
 const artifacts = resolve(import.meta.dirname, '..', 'artifacts');
@@ -92,6 +93,7 @@ describe('Games tab and game player', () => {
     }
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     await page.screenshot({ path: join(artifacts, 'contests-games-tab.png') });
+    await checkA11y(page, 'contests-games-tab');
 
     await page.getByTestId('tab-joined').click();
     await page.getByTestId('joined-contests').waitFor({ state: 'visible', timeout: 15_000 });
@@ -102,6 +104,7 @@ describe('Games tab and game player', () => {
     const joinedText = await page.getByTestId('joined-contests').innerText();
     for (const name of names(joined)) assert.ok(joinedText.includes(name), name);
     await page.screenshot({ path: join(artifacts, 'contests-my-games.png') });
+    await checkA11y(page, 'contests-my-games');
     await page.getByTestId('tab-open').click();
   });
 

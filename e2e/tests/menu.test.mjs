@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { call, demo, field, press, rival, signIn, signInDemo, visible, waitForRoute } from '../lib/app.mjs';
 import { phoneViewport, startStack } from '../lib/stack.mjs';
+import { checkA11y } from '../lib/a11y.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -13,6 +14,7 @@ async function shot(page, name) {
     .waitFor({ state: 'detached', timeout: 5_000 })
     .catch(() => undefined);
   await page.screenshot({ path: `artifacts/menu-${name}.png` });
+  await checkA11y(page, `menu ${name}`);
 }
 
 /** Waits until the toast shows exactly `text`. @param {Page} page @param {string} text */

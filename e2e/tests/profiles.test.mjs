@@ -9,6 +9,7 @@ import {
   waitForRoute,
 } from '../lib/app.mjs';
 import { startStack } from '../lib/stack.mjs';
+import { checkA11y } from '../lib/a11y.mjs';
 
 const ownRowTint = 'rgba(0, 151, 19, 0.3)';
 
@@ -71,6 +72,7 @@ describe('contest profile, game profile and balances', () => {
     const page = await signInDemo();
     await openContest(page, 'Skyrend Showdown');
     await page.screenshot({ path: 'artifacts/profiles-contest-current.png' });
+    await checkA11y(page, 'profiles-contest-current');
 
     const joinButton = visible(page, 'join-button');
     const tappedAt = Date.now();
@@ -127,6 +129,7 @@ describe('contest profile, game profile and balances', () => {
     // Joined now: the head offers "Play Now" and the play block with its countdown.
     await visible(page, 'play-block').waitFor();
     await page.screenshot({ path: 'artifacts/profiles-leaderboard.png', fullPage: true });
+    await checkA11y(page, 'profiles-leaderboard');
   });
 
   it('a refused join shows the server message and stays on the profile', async () => {
@@ -134,6 +137,7 @@ describe('contest profile, game profile and balances', () => {
     const page = await signInDemo();
     await openContest(page, 'Kitchen Cup');
     await page.screenshot({ path: 'artifacts/profiles-contest-open.png' });
+    await checkA11y(page, 'profiles-contest-open');
     await visible(page, 'join-button').getByText('PLAY GAME').click();
     await page
       .getByTestId('toast-text')
@@ -178,6 +182,7 @@ describe('contest profile, game profile and balances', () => {
     await open.getByText('Gemrow Warm-up').waitFor({ timeout: 15_000 });
     await open.getByText('Ends in').waitFor();
     await page.screenshot({ path: 'artifacts/profiles-game.png', fullPage: true });
+    await checkA11y(page, 'profiles-game');
     await page.getByText('Past Results', { exact: true }).click();
     const past = visible(page, 'game-past-results');
     await past.getByText('Gemrow Grand Prix').waitFor({ timeout: 15_000 });
@@ -201,6 +206,7 @@ describe('contest profile, game profile and balances', () => {
     assert.match((await visible(page, 'cover-earned').textContent()) ?? '', /EARNED \d+(\.\d+)? MOXELA$/);
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'artifacts/profiles-contest-payout.png' });
+    await checkA11y(page, 'profiles-contest-payout');
     assert.equal(await page.getByText('Gemrow Warm-up').filter({ visible: true }).count(), 0);
   });
 
@@ -219,6 +225,7 @@ describe('contest profile, game profile and balances', () => {
     assert.equal(await visible(page, 'balance-lumen-amount').textContent(), String(wallet.lumen));
     assert.match((await visible(page, 'balance-moxela-dollars').textContent()) ?? '', /^\(\$[\d,.]+\)$/);
     await page.screenshot({ path: 'artifacts/profiles-balance-bar.png' });
+    await checkA11y(page, 'profiles-balance-bar');
 
     await call('/test/wallet', { user: 'demo', moxela: '4321.5', lumen: '12.3456789' });
     const changedAt = Date.now();

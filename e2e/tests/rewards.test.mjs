@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { call as api, demo, secret, visible, waitForRoute } from '../lib/app.mjs';
 import { startStack } from '../lib/stack.mjs';
+import { checkA11y } from '../lib/a11y.mjs';
 
 const artifacts = resolve(import.meta.dirname, '..', 'artifacts');
 
@@ -66,7 +67,10 @@ describe('rewards, articles and prizes', () => {
   const articleId = (/** @type {string} */ name) => ids.articles.find((r) => r.name === name)._id;
   const serverRewards = () => call('/rewards/all', { userId: user._id, pexoloSecretKey: secret });
   const serverArticles = () => call('/articles/all', { userId: user._id, pexoloSecretKey: secret });
-  const shot = (/** @type {string} */ name) => page.screenshot({ path: `${artifacts}/${name}.png` });
+  const shot = async (/** @type {string} */ name) => {
+    await page.screenshot({ path: `${artifacts}/${name}.png` });
+    await checkA11y(page, name);
+  };
 
   /** Opens the app signed in as the demo user, on the Games tab. */
   async function openApp() {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { currentRoute, demo, field, openFresh, press, rival, signIn, waitForRoute } from '../lib/app.mjs';
 import { startStack } from '../lib/stack.mjs';
+import { checkA11y } from '../lib/a11y.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -44,6 +45,7 @@ describe('sign-up, sign-in and password reset', () => {
     await waitForRoute(page, 'UserCreation');
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     await page.screenshot({ path: 'artifacts/session-welcome.png' });
+    await checkA11y(page, 'session-welcome');
 
     /** Opens the sign-up form from the welcome route and fills it. */
     const fillSignup = async () => {
@@ -56,6 +58,7 @@ describe('sign-up, sign-in and password reset', () => {
     };
     await fillSignup();
     await page.screenshot({ path: 'artifacts/session-signup.png' });
+    await checkA11y(page, 'session-signup');
     await press(page, 'Sign Up');
     await waitForDashboard(page);
     assert.equal(await storedUser(page), null, 'sign-up keeps nothing on the device');
@@ -84,6 +87,7 @@ describe('sign-up, sign-in and password reset', () => {
     await waitForRoute(page, 'Login');
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     await page.screenshot({ path: 'artifacts/session-login.png' });
+    await checkA11y(page, 'session-login');
     await page.getByTestId('header-back').click();
     await waitForRoute(page, 'UserCreation');
 

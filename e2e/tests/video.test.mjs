@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { call as api, demo, visible, waitForRoute } from '../lib/app.mjs';
 import { startStack } from '../lib/stack.mjs';
+import { checkA11y } from '../lib/a11y.mjs';
 
 const artifacts = resolve(import.meta.dirname, '..', 'artifacts');
 
@@ -98,6 +99,7 @@ describe('video profile', () => {
     await page.locator('[data-testid^="reaction-bubble-"]').first().waitFor({ timeout: 5_000 });
     await page.waitForTimeout(1200);
     await page.screenshot({ path: `${artifacts}/video-profile.png` });
+    await checkA11y(page, 'video-profile');
 
     // Drag the player down to the bottom edge: the panel fades behind it.
     const player = await visible(page, 'video-player').boundingBox();
@@ -115,6 +117,7 @@ describe('video profile', () => {
     assert.ok(panelOpacity < 0.7, `panel opacity ${panelOpacity}`);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${artifacts}/video-profile-expanded.png` });
+    await checkA11y(page, 'video-profile-expanded');
 
     // Leave, wait, and come back: the feed did not run while the screen was closed.
     const shownBefore = Math.max(...(await commentIds(page)));

@@ -111,6 +111,7 @@ function Question({
             accessibilityRole="radio"
             accessibilityLabel={String(option?.text ?? '')}
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onChoose(option?.number)}
             style={ProfileStyles.buttonContainer}
           >

@@ -93,6 +93,7 @@ describe('keyboard use and accessibility checks', () => {
     await checkA11y(page, 'sign-up');
     const terms = await tabTo(page, (f) => f.role === 'checkbox', 'the terms checkbox');
     assert.match(terms.name, /^I am over 18/);
+    await page.screenshot({ path: 'artifacts/a11y-focus-checkbox.png' });
     const checked = () => page.evaluate(() => document.activeElement?.getAttribute('aria-checked'));
     assert.equal(await checked(), 'true');
     await page.keyboard.press('Space');
@@ -123,6 +124,7 @@ describe('keyboard use and accessibility checks', () => {
     await waitForRoute(page, 'WalletScreen');
     await checkA11y(page, 'Wallet');
     assert.equal((await focused(page))?.name, 'Wallet');
+    await page.screenshot({ path: 'artifacts/a11y-focus-wallet-tab.png' });
     const walletStops = [];
     for (let i = 0; i < 12; i += 1) {
       await page.keyboard.press('Shift+Tab');

@@ -1,37 +1,6 @@
 // Plays the chain-connect pages (Critterpop, Gemrow) in a browser frame with the real mouse: reads the board
 // from the page's runtime handle and drags a chain through pieces of one colour as a player would.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
-const root = resolve(import.meta.dirname, '..', '..');
-const gamesDir = join(root, 'games');
-
-/** @param {string} path @returns {number} newest modification time under path */
-function newest(path) {
-  if (!existsSync(path)) return 0;
-  const info = statSync(path);
-  if (!info.isDirectory()) return info.mtimeMs;
-  return Math.max(
-    info.mtimeMs,
-    ...readdirSync(path).map((e) => (e === 'node_modules' ? 0 : newest(join(path, e)))),
-  );
-}
-
-/** Builds the game pages into www/ unless both chain-connect pages are newer than their sources. */
-export function buildChainPages() {
-  const sources = Math.max(
-    ...['ChainConnect', 'Critterpop', 'Gemrow', 'runtime', 'contract'].map((d) => newest(join(gamesDir, d))),
-  );
-  const pages = ['Critterpop', 'Gemrow'].map((g) => join(root, 'www', g, 'game.js'));
-  if (pages.every((p) => existsSync(p) && statSync(p).mtimeMs > sources)) return;
-  const run = spawnSync('flock', [join(tmpdir(), 'pexolo-games.lock'), 'npm', 'run', 'build'], {
-    cwd: gamesDir,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (run.status !== 0) throw new Error(`games build failed with status ${run.status}`);
-}
+import { pollState, toPage } from './games.mjs';
 
 /** @typedef {import('playwright-core').Frame} Frame @typedef {import('playwright-core').Page} Page */
 /** @typedef {{ scene: string, score: number, pending: number, time: number, token: string,
@@ -75,15 +44,7 @@ export function chainState(frame) {
  * Waits until the game state passes a test.
  * @param {Frame} frame @param {(s: ChainState) => boolean} test
  */
-export async function untilState(frame, test, ms = 20_000) {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const s = await chainState(frame);
-    if (s && test(s)) return s;
-    if (Date.now() > deadline) throw new Error(`game state not reached: ${JSON.stringify(s)}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+export const untilState = (frame, test, ms = 20_000) => pollState(() => chainState(frame), test, ms, 50);
 
 /**
  * The longest chain of one colour on the board (side and diagonal neighbours), at most 8 cells, as [c, r].
@@ -119,25 +80,7 @@ export function longestChain(board) {
 }
 
 /**
- * Maps a point of the game's logical window (496 x 800) to the top page.
- * @param {Frame} frame @param {{ x: number, y: number }} origin where the frame's viewport starts
- */
-export async function toPage(frame, origin) {
-  const lb = await frame.evaluate(() => /** @type {any} */ (window).__pexolo.layout());
-  return (/** @type {number} */ x, /** @type {number} */ y) => ({
-    x: origin.x + lb.offsetX + x * lb.scale,
-    y: origin.y + lb.offsetY + y * lb.scale,
-  });
-}
-
-/** @param {Page} page @param {Frame} frame @param {{ x: number, y: number }} origin @param {number} x @param {number} y */
-export async function tapWindow(page, frame, origin, x, y) {
-  const p = (await toPage(frame, origin))(x, y);
-  await page.mouse.click(p.x, p.y);
-}
-
-/**
- * Drags the mouse through a chain of cells: straight to side neighbours, across the shared corner to
+ * Drags the mouse through a chain of cells (in a window of 496 x 800): straight to side neighbours, across the shared corner to
  * diagonal ones. `whileHeld` runs with the chain drawn, before the release.
  * @param {Page} page @param {Frame} frame @param {{ x: number, y: number }} origin
  * @param {[number, number][]} cells @param {() => Promise<void>} [whileHeld]

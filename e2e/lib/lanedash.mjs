@@ -1,34 +1,6 @@
 // Plays Lanedash in a browser frame with real keys and pointer presses: reads the car and the traffic from the
 // page's runtime handle and drives the way a player would.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
-const root = resolve(import.meta.dirname, '..', '..');
-const gamesDir = join(root, 'games');
-const page = join(root, 'www', 'Lanedash', 'game.js');
-
-/** @param {string} path @returns {number} newest modification time under path */
-function newest(path) {
-  if (!existsSync(path)) return 0;
-  const info = statSync(path);
-  if (!info.isDirectory()) return info.mtimeMs;
-  return Math.max(
-    info.mtimeMs,
-    ...readdirSync(path).map((e) => (e === 'node_modules' ? 0 : newest(join(path, e)))),
-  );
-}
-
-/** Builds the game pages into www/ (under the shared build lock) unless the Lanedash page is newer than its sources. */
-export function buildLanedash() {
-  const sources = ['Lanedash', 'runtime', 'contract'].map((d) => newest(join(gamesDir, d)));
-  if (existsSync(page) && statSync(page).mtimeMs > Math.max(...sources)) return;
-  const run = spawnSync('flock', ['/tmp/pexolo-games.lock', 'npm', 'run', 'build'], {
-    cwd: gamesDir,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (run.status !== 0) throw new Error(`games build failed with status ${run.status}`);
-}
+import { pagePoint as windowPoint, pollState } from './games.mjs';
 
 const LANES = [215, 335, 465, 585];
 
@@ -71,15 +43,7 @@ export function gameState(frame) {
  * @param {import('playwright-core').Frame} frame
  * @param {(s: GameState) => boolean} test
  */
-export async function until(frame, test, ms = 20_000) {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const s = await gameState(frame);
-    if (s && test(s)) return s;
-    if (Date.now() > deadline) throw new Error(`game state not reached: ${JSON.stringify(s)}`);
-    await new Promise((r) => setTimeout(r, 40));
-  }
-}
+export const until = (frame, test, ms = 20_000) => pollState(() => gameState(frame), test, ms);
 
 /**
  * Where a point of the game's logical window (800 x 1280) lies in the top page.
@@ -87,10 +51,7 @@ export async function until(frame, test, ms = 20_000) {
  * @param {{ x: number, y: number }} origin where the game page's viewport starts in the top page
  * @param {Spot} at
  */
-export async function pagePoint(frame, origin, at) {
-  const lb = await frame.evaluate(() => /** @type {any} */ (window).__pexolo.layout());
-  return { x: origin.x + lb.offsetX + at.x * lb.scale, y: origin.y + lb.offsetY + at.y * lb.scale };
-}
+export const pagePoint = (frame, origin, at) => windowPoint(frame, origin, at.x, at.y);
 
 /**
  * Taps a button of the running scene with the mouse.

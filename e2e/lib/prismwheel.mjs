@@ -1,31 +1,6 @@
 // Plays PrismWheel in a browser frame with real pointer taps: reads the game state from the page's runtime
 // handle and turns the wheel the way a player would.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
-const root = resolve(import.meta.dirname, '..', '..');
-const gamesDir = join(root, 'games');
-const page = join(root, 'www', 'PrismWheel', 'game.js');
-
-/** @param {string} path @returns {number} newest modification time under path */
-function newest(path) {
-  if (!existsSync(path)) return 0;
-  const info = statSync(path);
-  if (!info.isDirectory()) return info.mtimeMs;
-  return Math.max(
-    info.mtimeMs,
-    ...readdirSync(path).map((e) => (e === 'node_modules' ? 0 : newest(join(path, e)))),
-  );
-}
-
-/** Builds the game pages into www/ unless the PrismWheel page is newer than its sources. */
-export function buildGamePages() {
-  const sources = ['PrismWheel', 'runtime', 'contract'].map((d) => newest(join(gamesDir, d)));
-  if (existsSync(page) && statSync(page).mtimeMs > Math.max(...sources)) return;
-  const run = spawnSync('npm', ['run', 'build'], { cwd: gamesDir, stdio: ['ignore', 'inherit', 'inherit'] });
-  if (run.status !== 0) throw new Error(`games build failed with status ${run.status}`);
-}
+import { pollState, tapWindow } from './games.mjs';
 
 /**
  * @typedef {{ scene: string, mode: number, score: number, best: number, token: string,
@@ -66,35 +41,16 @@ export function gameState(frame) {
 }
 
 /**
- * Clicks a point of the game's logical window (768 x 1366) with the mouse, through whatever frame holds it.
- * @param {import('playwright-core').Page} page the top page that receives the mouse
- * @param {import('playwright-core').Frame | import('playwright-core').Page} frame the game page
- * @param {{ x: number, y: number }} origin where the game page's viewport starts in the top page
- * @param {number} wx @param {number} wy
- */
-export async function tapWindow(page, frame, origin, wx, wy) {
-  const lb = await frame.evaluate(() => /** @type {any} */ (window).__pexolo.layout());
-  await page.mouse.click(origin.x + lb.offsetX + wx * lb.scale, origin.y + lb.offsetY + wy * lb.scale);
-}
-
-/**
- * From the menu: taps Play, the first touch, then turns the wheel to meet `target` balls with their colour
+ * From the menu (a window of 768 x 1366): taps Play, the first touch, then turns the wheel to meet `target` balls with their colour
  * and lets the next one meet another colour. Resolves with the round's score once the menu is back.
  * @param {import('playwright-core').Page} page
- * @param {import('playwright-core').Frame | import('playwright-core').Page} frame
+ * @param {import('playwright-core').Frame} frame
  * @param {{ x: number, y: number }} origin
  * @param {number} target
  */
 export async function playRound(page, frame, origin, target) {
-  const until = async (/** @type {(s: GameState) => boolean} */ test, ms = 15_000) => {
-    const deadline = Date.now() + ms;
-    for (;;) {
-      const s = await gameState(frame);
-      if (s && test(s)) return s;
-      if (Date.now() > deadline) throw new Error(`game state not reached: ${JSON.stringify(s)}`);
-      await new Promise((r) => setTimeout(r, 40));
-    }
-  };
+  const until = (/** @type {(s: GameState) => boolean} */ test, ms = 15_000) =>
+    pollState(() => gameState(frame), test, ms);
   await until((s) => s.scene === 'Menu');
   await tapWindow(page, frame, origin, 393, 1180);
   await until((s) => s.scene === 'Game');

@@ -1,37 +1,6 @@
 // Plays the games on the screen shell (Skyrend, Towerhop) in a browser frame with real pointer input: reads
 // the scene from the page's runtime handle and taps or drags where a player would.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
-const root = resolve(import.meta.dirname, '..', '..');
-const gamesDir = join(root, 'games');
-
-/** @param {string} path @returns {number} newest modification time under path */
-function newest(path) {
-  if (!existsSync(path)) return 0;
-  const info = statSync(path);
-  if (!info.isDirectory()) return info.mtimeMs;
-  return Math.max(
-    info.mtimeMs,
-    ...readdirSync(path).map((e) => (e === 'node_modules' ? 0 : newest(join(path, e)))),
-  );
-}
-
-/**
- * Builds the game pages into www/ (under the shared build lock) unless the game's page is newer than its sources.
- * @param {string} game
- */
-export function buildShellGame(game) {
-  const page = join(root, 'www', game, 'game.js');
-  const sources = [game, 'ScreenShell', 'runtime', 'contract'].map((d) => newest(join(gamesDir, d)));
-  if (existsSync(page) && statSync(page).mtimeMs > Math.max(...sources)) return;
-  const run = spawnSync('flock', ['/tmp/pexolo-games.lock', 'npm', 'run', 'build'], {
-    cwd: gamesDir,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (run.status !== 0) throw new Error(`games build failed with status ${run.status}`);
-}
+import { pagePoint } from './games.mjs';
 
 /**
  * Evaluates an expression with `rt` (the page's runtime) in scope.
@@ -56,17 +25,6 @@ export async function until(frame, expr, timeout = 20_000) {
       timeout,
     },
   );
-}
-
-/**
- * A point of the game's logical window in the top page.
- * @param {import('playwright-core').Frame} frame
- * @param {{ x: number, y: number }} origin where the game page's viewport starts in the top page
- * @param {number} wx @param {number} wy
- */
-export async function pagePoint(frame, origin, wx, wy) {
-  const lb = /** @type {any} */ (await frame.evaluate(() => /** @type {any} */ (window).__pexolo.layout()));
-  return { x: origin.x + lb.offsetX + wx * lb.scale, y: origin.y + lb.offsetY + wy * lb.scale };
 }
 
 /** Waits out the scene's opening fade. @param {import('playwright-core').Frame} frame */
@@ -94,4 +52,20 @@ export async function tapOn(page, frame, origin, type) {
   );
   const p = await pagePoint(frame, origin, at.x, at.y);
   await page.mouse.click(p.x, p.y);
+}
+
+/**
+ * From the loading scene: shoots it, taps Start and waits out the menu's opening fade, then shoots the menu.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Frame} frame
+ * @param {{ x: number, y: number }} origin
+ * @param {(name: string) => Promise<unknown>} shot
+ */
+export async function startToMenu(page, frame, origin, shot) {
+  await until(frame, 'rt.sceneName === "Loading" && rt.groups.get("Button_Start") === true', 30_000);
+  await shot('loading');
+  await tapOn(page, frame, origin, 'button_start');
+  await until(frame, 'rt.sceneName === "Menu"');
+  await settled(frame);
+  await shot('menu');
 }

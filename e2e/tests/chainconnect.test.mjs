@@ -5,15 +5,17 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { chainState, dragChain, longestChain, untilState } from '../lib/chainconnect.mjs';
+import { signInDemo, visible } from '../lib/app.mjs';
 import {
-  buildChainPages,
-  chainState,
-  dragChain,
-  longestChain,
+  buildGamePages,
+  demoContests,
+  gameFrame,
+  leaderboardShows,
+  playJoined,
+  reportsFor as reportsSeen,
   tapWindow,
-  untilState,
-} from '../lib/chainconnect.mjs';
-import { call as callServer, demo, secret, signInDemo, visible, waitForRoute } from '../lib/app.mjs';
+} from '../lib/games.mjs';
 import { startStack } from '../lib/stack.mjs';
 
 const artifacts = resolve(import.meta.dirname, '..', 'artifacts');
@@ -31,32 +33,29 @@ describe('chain-connect games through the app', () => {
   /** @type {Record<string, any>} contests joined by the demo user, by game */
   const contests = {};
 
-  /** @param {string} path @param {unknown} [body] */
-  const call = (path, body) => callServer(stack.apiUrl, path, body);
   /** @param {string} token */
   const reportsFor = async (token) =>
-    /** @type {any[]} */ (await call('/test/reports'))
-      .filter((r) => r.token === token)
-      .map((r) => ({ kind: r.kind, score: r.score, outcome: r.outcome }));
+    (await reportsSeen(stack.apiUrl, token)).map((r) => ({
+      kind: r.kind,
+      score: r.score,
+      outcome: r.outcome,
+    }));
 
   before(async () => {
     mkdirSync(artifacts, { recursive: true });
-    buildChainPages();
+    buildGamePages(['Critterpop', 'Gemrow'], ['ChainConnect']);
     stack = await startStack();
-    const user = (await call('/api/v1/signin', { user: { email: demo.login, password: demo.password } }))
-      .user;
-    await call('/test/ads', { enabled: false });
-    const body = { userId: user._id, pexoloSecretKey: secret };
-    const open = await call('/api/v1/contests/all/open', body);
+    const account = await demoContests(stack.apiUrl);
+    const open = await account.open();
     for (const v of VERSIONS) {
-      const c = open.find((/** @type {any} */ x) => x.name === v.contest && x.game?.localURL === v.game);
+      const c = open.find((x) => x.name === v.contest && x.game?.localURL === v.game);
       assert.ok(c, `the free ${v.game} contest is open`);
-      assert.equal((await call('/api/v1/contests/join', { ...body, contestId: c._id })).message, 'success');
+      await account.join(c._id);
       contests[v.game] = c;
     }
-    const joined = await call('/api/v1/contests/user/joined', body);
+    const joined = await account.joined();
     for (const v of VERSIONS)
-      assert.equal(joined.find((/** @type {any} */ c) => c._id === contests[v.game]._id)?.status, 'current');
+      assert.equal(joined.find((c) => c._id === contests[v.game]._id)?.status, 'current');
     await signInDemo(stack.page, stack.apiUrl);
   });
 
@@ -69,23 +68,8 @@ describe('chain-connect games through the app', () => {
       const { page } = stack;
       const shot = (/** @type {string} */ name) =>
         page.screenshot({ path: join(artifacts, `${v.game.toLowerCase()}-${name}.png`) });
-      await page.getByTestId('tab-joined').click();
-      await visible(page, 'joined-contests')
-        .getByTestId(`contest-row-${contests[v.game]._id}`)
-        .click({ timeout: 15_000 });
-      await waitForRoute(page, 'ContestProfile');
-      await visible(page, 'play-block-play').click({ timeout: 15_000 });
-      await waitForRoute(page, 'GamePlayerIOS');
-
-      const iframe = page.locator('[data-testid="game-player"] iframe');
-      await iframe.waitFor({ timeout: 20_000 });
-      const token =
-        new URL(/** @type {string} */ (await iframe.getAttribute('src'))).searchParams.get('token') ?? '';
-      assert.match(token, /^[A-Za-z0-9_-]{20,}$/);
-      const frame = await (await iframe.elementHandle())?.contentFrame();
-      const box = await iframe.boundingBox();
-      assert.ok(frame && box, 'the game frame is shown');
-      const origin = { x: box.x, y: box.y };
+      await playJoined(page, contests[v.game]._id);
+      const { frame, token, origin } = await gameFrame(page);
 
       if (v.start) {
         await untilState(frame, (s) => s.scene === 'Loading');
@@ -121,17 +105,7 @@ describe('chain-connect games through the app', () => {
         { kind: 'score', score: String(over.score), outcome: 'counted' },
       ]);
 
-      await visible(page, 'contest-timer-header').getByTestId('header-back').click();
-      await waitForRoute(page, 'ContestProfile');
-      // the profile refetches its contest every 10 s; the own row then carries the reported score
-      const own = visible(page, 'leaderboard-own-row');
-      const want = new RegExp(`demo\\s+${over.score.toLocaleString('en-US')}\\s*$`);
-      let text = '';
-      for (let i = 0; i < 50 && !want.test(text); i++) {
-        await page.waitForTimeout(500);
-        text = await own.innerText({ timeout: 1_000 }).catch(() => '');
-      }
-      assert.match(text, want);
+      await leaderboardShows(page, over.score);
       await shot('leaderboard');
       await visible(page, 'header-back').first().click({ timeout: 10_000 });
       await visible(page, 'tab-joined').waitFor({ timeout: 15_000 });

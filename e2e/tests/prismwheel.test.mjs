@@ -4,8 +4,17 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { buildGamePages, gameState, playRound } from '../lib/prismwheel.mjs';
-import { call as callServer, demo, secret, signInDemo, visible, waitForRoute } from '../lib/app.mjs';
+import { signInDemo, visible, waitForRoute } from '../lib/app.mjs';
+import {
+  buildGamePages,
+  gameFrame as playerFrame,
+  joinContest,
+  leaderboardShows,
+  playJoined,
+  reportsFor as reportsSeen,
+  waitForScene,
+} from '../lib/games.mjs';
+import { gameState, playRound } from '../lib/prismwheel.mjs';
 import { startStack } from '../lib/stack.mjs';
 
 const artifacts = resolve(import.meta.dirname, '..', 'artifacts');
@@ -15,59 +24,34 @@ const artifacts = resolve(import.meta.dirname, '..', 'artifacts');
 describe('PrismWheel through the app', () => {
   /** @type {Awaited<ReturnType<typeof startStack>>} */
   let stack;
-  /** @type {any} */
-  let user;
   /** @type {any} the running PrismWheel contest the demo user joined */
   let contest;
 
-  /** @param {string} path @param {unknown} [body] */
-  const call = (path, body) => callServer(stack.apiUrl, path, body);
   /** Reports the games port saw for a token. @param {string} token */
   const reportsFor = async (token) =>
-    /** @type {any[]} */ (await call('/test/reports'))
-      .filter((r) => r.token === token)
-      .map((r) => ({ kind: r.kind, score: r.score, outcome: r.outcome, port: r.port }));
+    (await reportsSeen(stack.apiUrl, token)).map((r) => ({
+      kind: r.kind,
+      score: r.score,
+      outcome: r.outcome,
+      port: r.port,
+    }));
 
-  /** The player's game frame, the token of its address and where its viewport starts in the app page. */
+  /** The player's game frame, once it shows the menu. */
   async function gameFrame(/** @type {Page} */ page) {
-    const iframe = page.locator('[data-testid="game-player"] iframe');
-    await iframe.waitFor({ timeout: 20_000 });
-    const src = /** @type {string} */ (await iframe.getAttribute('src'));
-    const token = new URL(src).searchParams.get('token') ?? '';
-    assert.match(token, /^[A-Za-z0-9_-]{20,}$/);
-    const frame = await (await iframe.elementHandle())?.contentFrame();
-    assert.ok(frame, 'the game frame');
-    const box = await iframe.boundingBox();
-    assert.ok(box, 'the game frame is shown');
-    await frame.waitForFunction(
-      () => /** @type {any} */ (window).__pexolo?.rt.sceneName === 'Menu',
-      undefined,
-      {
-        timeout: 20_000,
-      },
-    );
-    return { frame, token, origin: { x: box.x, y: box.y } };
+    const game = await playerFrame(page);
+    await waitForScene(game.frame, 'Menu');
+    return game;
   }
 
   before(async () => {
     mkdirSync(artifacts, { recursive: true });
-    buildGamePages();
+    buildGamePages(['PrismWheel']);
     stack = await startStack();
-    user = (await call('/api/v1/signin', { user: { email: demo.login, password: demo.password } })).user;
-    await call('/test/ads', { enabled: false });
-    const body = { userId: user._id, pexoloSecretKey: secret };
-    const sprint = (await call('/api/v1/contests/all/open', body)).find(
-      (/** @type {any} */ c) => c.game?.localURL === 'PrismWheel' && c.entryFee === 0,
+    contest = await joinContest(
+      stack.apiUrl,
+      (c) => c.game?.localURL === 'PrismWheel' && c.entryFee === 0,
+      'a free PrismWheel contest',
     );
-    assert.ok(sprint, 'a free PrismWheel contest');
-    assert.equal(
-      (await call('/api/v1/contests/join', { ...body, contestId: sprint._id })).message,
-      'success',
-    );
-    contest = (await call('/api/v1/contests/user/joined', body)).find(
-      (/** @type {any} */ c) => c._id === sprint._id,
-    );
-    assert.equal(contest?.status, 'current', 'the joined contest is running');
   });
 
   after(async () => {
@@ -77,13 +61,7 @@ describe('PrismWheel through the app', () => {
   it('signs in, plays the joined contest until a wrong colour, and the leaderboard shows the score', async () => {
     const page = await signInDemo(stack.page, stack.apiUrl);
 
-    await page.getByTestId('tab-joined').click();
-    await visible(page, 'joined-contests')
-      .getByTestId(`contest-row-${contest._id}`)
-      .click({ timeout: 15_000 });
-    await waitForRoute(page, 'ContestProfile');
-    await visible(page, 'play-block-play').click({ timeout: 15_000 });
-    await waitForRoute(page, 'GamePlayerIOS');
+    await playJoined(page, contest._id);
 
     const { frame, token, origin } = await gameFrame(page);
     await page.waitForTimeout(500);
@@ -100,16 +78,7 @@ describe('PrismWheel through the app', () => {
     assert.equal(state?.best, 3, 'the new best is kept by the page');
     await page.screenshot({ path: join(artifacts, 'prismwheel-menu-after-round.png') });
 
-    await visible(page, 'contest-timer-header').getByTestId('header-back').click();
-    await waitForRoute(page, 'ContestProfile');
-    // The profile refetches its contest every 10 s; the own row then carries the reported score.
-    const own = visible(page, 'leaderboard-own-row');
-    let text = '';
-    for (let i = 0; i < 50 && !/demo\s+3\s*$/.test(text); i++) {
-      await page.waitForTimeout(500);
-      text = await own.innerText({ timeout: 1_000 }).catch(() => '');
-    }
-    assert.match(text, /demo\s+3\s*$/);
+    await leaderboardShows(page, 3);
     await page.screenshot({ path: join(artifacts, 'prismwheel-leaderboard.png') });
   });
 

@@ -5,8 +5,17 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { buildShellGame, pagePoint, read, settled, tapOn, until } from '../lib/shellgames.mjs';
-import { call as callServer, demo, secret, signInDemo, visible, waitForRoute } from '../lib/app.mjs';
+import { call, signInDemo } from '../lib/app.mjs';
+import {
+  buildGamePages,
+  gameFrame,
+  joinContest,
+  leaderboardShows,
+  pagePoint,
+  playJoined,
+  reportsFor as reportsSeen,
+} from '../lib/games.mjs';
+import { read, settled, startToMenu, tapOn, until } from '../lib/shellgames.mjs';
 import { startStack } from '../lib/stack.mjs';
 
 const artifacts = resolve(import.meta.dirname, '..', 'artifacts');
@@ -17,33 +26,24 @@ describe('Towerhop through the app', () => {
   /** @type {any} */
   let contest;
 
-  /** @param {string} path @param {unknown} [body] */
-  const call = (path, body) => callServer(stack.apiUrl, path, body);
   /** @param {string} token */
   const reportsFor = async (token) =>
-    /** @type {any[]} */ (await call('/test/reports'))
-      .filter((r) => r.token === token)
-      .map((r) => [r.kind, r.score ?? '', r.outcome]);
+    (await reportsSeen(stack.apiUrl, token)).map((r) => [r.kind, r.score ?? '', r.outcome]);
 
   before(async () => {
     mkdirSync(artifacts, { recursive: true });
-    buildShellGame('Towerhop');
+    buildGamePages(['Towerhop'], ['ScreenShell']);
     stack = await startStack();
-    const user = (await call('/api/v1/signin', { user: { email: demo.login, password: demo.password } }))
-      .user;
-    await call('/test/ads', { enabled: false });
-    const body = { userId: user._id, pexoloSecretKey: secret };
-    const open = (await call('/api/v1/contests/all/open', body)).find(
-      (/** @type {any} */ c) => c.game?.localURL === 'Towerhop',
-    );
-    assert.ok(open, 'a Towerhop contest');
-    assert.equal((await call('/api/v1/contests/join', { ...body, contestId: open._id })).message, 'success');
     // the seeded contest starts in a few minutes: move the server's clock into it
-    if (open.status !== 'current') await call('/test/clock', { advanceSeconds: 11 * 60 });
-    contest = (await call('/api/v1/contests/user/joined', body)).find(
-      (/** @type {any} */ c) => c._id === open._id,
+    contest = await joinContest(
+      stack.apiUrl,
+      (c) => c.game?.localURL === 'Towerhop',
+      'a Towerhop contest',
+      (c) =>
+        c.status === 'current'
+          ? Promise.resolve()
+          : call(stack.apiUrl, '/test/clock', { advanceSeconds: 11 * 60 }),
     );
-    assert.equal(contest?.status, 'current');
   });
 
   after(async () => {
@@ -52,33 +52,13 @@ describe('Towerhop through the app', () => {
 
   it('plays a contest round, restarts once, and the leaderboard shows the best score', async () => {
     const page = await signInDemo(stack.page, stack.apiUrl);
-    await page.getByTestId('tab-joined').click();
-    await visible(page, 'joined-contests')
-      .getByTestId(`contest-row-${contest._id}`)
-      .click({ timeout: 15_000 });
-    await waitForRoute(page, 'ContestProfile');
-    await visible(page, 'play-block-play').click({ timeout: 15_000 });
-    await waitForRoute(page, 'GamePlayerIOS');
-
-    const iframe = page.locator('[data-testid="game-player"] iframe');
-    await iframe.waitFor({ timeout: 20_000 });
-    const token =
-      new URL(/** @type {string} */ (await iframe.getAttribute('src'))).searchParams.get('token') ?? '';
-    const frame = await (await iframe.elementHandle())?.contentFrame();
-    assert.ok(frame, 'the game frame');
-    const box = await iframe.boundingBox();
-    assert.ok(box);
-    const origin = { x: box.x, y: box.y };
+    await playJoined(page, contest._id);
+    const { frame, token, origin } = await gameFrame(page);
     const shot = (/** @type {string} */ name) =>
       page.screenshot({ path: join(artifacts, `towerhop-${name}.png`) });
     const centre = await pagePoint(frame, origin, 540, 1200);
 
-    await until(frame, 'rt.sceneName === "Loading" && rt.groups.get("Button_Start") === true', 30_000);
-    await shot('loading');
-    await tapOn(page, frame, origin, 'button_start');
-    await until(frame, 'rt.sceneName === "Menu"');
-    await settled(frame);
-    await shot('menu');
+    await startToMenu(page, frame, origin, shot);
     await tapOn(page, frame, origin, 'button_play');
     await until(frame, 'rt.sceneName === "Levels"');
     await settled(frame);
@@ -139,17 +119,7 @@ describe('Towerhop through the app', () => {
       ],
     );
 
-    await visible(page, 'contest-timer-header').getByTestId('header-back').click();
-    await waitForRoute(page, 'ContestProfile');
-    const best = Math.max(first, second);
-    const own = visible(page, 'leaderboard-own-row');
-    const wanted = new RegExp(`demo\\s+${best.toLocaleString('en-US')}\\s*$`);
-    let text = '';
-    for (let i = 0; i < 50 && !wanted.test(text); i++) {
-      await page.waitForTimeout(500);
-      text = await own.innerText({ timeout: 1_000 }).catch(() => '');
-    }
-    assert.match(text, wanted);
+    await leaderboardShows(page, Math.max(first, second));
     await shot('leaderboard');
   });
 });

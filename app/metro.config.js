@@ -8,6 +8,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'woff2');
+// import() also finds targets kept in the chunk shared by the lazy screens (scripts/finishWebExport.mjs).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'webShims/asyncRequire.js');
 
 const appSrc = path.join(__dirname, 'src') + path.sep;
 const iconFamilies = path.join(__dirname, 'src/components/iconFamilies.ts');

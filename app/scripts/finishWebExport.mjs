@@ -1,6 +1,7 @@
 // Last touches on the exported page (run after `expo export`, before the compressed twins are written):
 // - the chunk of code shared by the lazily loaded screens is fetched with the first of them, in parallel,
-//   instead of by the page at start (it holds nothing the first screens run);
+//   instead of by the page at start (it holds nothing the first screens run); an import() whose target
+//   lives in that chunk loads it too (webShims/asyncRequire.js);
 // - the page draws the splash itself (logo and spinner on black, as the splash route does) before the
 //   script has arrived, and notes when it was first drawn: the splash route counts its 1500 ms from then;
 // - the welcome picture is preloaded once the script is in, so it is there when the splash ends without
@@ -22,7 +23,7 @@ const commonTag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.j
 const common = html.match(commonTag);
 if (common) {
   // Wraps the chunk loader that the startup script installs as this global.
-  const loader = `<script>(function(){var common=${JSON.stringify(common[1])},load;Object.defineProperty(globalThis,'__loadBundleAsync',{configurable:true,get:function(){return load},set:function(inner){load=function(path){return path===common?inner(path):Promise.all([inner(common),inner(path)]).then(function(){})}}})})();</script>`;
+  const loader = `<script>(function(){var common=${JSON.stringify(common[1])},load;globalThis.pexoloSharedChunk=common;Object.defineProperty(globalThis,'__loadBundleAsync',{configurable:true,get:function(){return load},set:function(inner){load=function(path){return path===common?inner(path):Promise.all([inner(common),inner(path)]).then(function(){})}}})})();</script>`;
   html = html.replace(commonTag, loader);
 }
 

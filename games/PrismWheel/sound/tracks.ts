@@ -1,59 +1,6 @@
 // The game's sounds, synthesised as mono PCM (-1..1): three short effects and a seamless music loop.
-import { Random } from '../../runtime/core/random';
 import { RATE as SAMPLE_RATE } from '../../runtime/kit/synth';
-
-export interface Track {
-  name: string;
-  samples: Float32Array;
-  loop?: boolean;
-}
-
-const TAU = Math.PI * 2;
-const noteHz = (midi: number): number => 440 * Math.pow(2, (midi - 69) / 12);
-
-/** White noise in -1..1, the same for the same seed. */
-function noise(seed: number): () => number {
-  const random = new Random(seed);
-  return () => random.next() * 2 - 1;
-}
-
-/** Adds a voice into `out` at sample `start`; with `wrap` the tail folds round to the start (loops). */
-function add(
-  out: Float32Array,
-  start: number,
-  length: number,
-  voice: (t: number, i: number) => number,
-  wrap = false,
-): void {
-  for (let i = 0; i < length; i++) {
-    let k = start + i;
-    if (k >= out.length) {
-      if (!wrap) break;
-      k %= out.length;
-    }
-    out[k] += voice(i / SAMPLE_RATE, i);
-  }
-}
-
-const env = (t: number, attack: number, decay: number): number =>
-  t < attack ? t / attack : Math.exp(-(t - attack) / decay);
-
-/** Fades the first and last milliseconds so that an effect starts and stops without a click. */
-function softEdges(buf: Float32Array, ms = 4): Float32Array {
-  const n = Math.min(buf.length >> 1, Math.round((SAMPLE_RATE * ms) / 1000));
-  for (let i = 0; i < n; i++) {
-    buf[i] *= i / n;
-    buf[buf.length - 1 - i] *= i / n;
-  }
-  return buf;
-}
-
-function normalise(buf: Float32Array, peak: number): Float32Array {
-  let m = 0;
-  for (const v of buf) m = Math.max(m, Math.abs(v));
-  if (m > 0) for (let i = 0; i < buf.length; i++) buf[i] *= peak / m;
-  return buf;
-}
+import { add, env, noise, normalise, noteHz, softEdges, TAU, type Track } from '../../runtime/kit/voices';
 
 /** A short wooden click for a wheel turn. */
 export function tap(): Track {

@@ -1,5 +1,6 @@
 // The scripted input sequence of both versions' determinism tests: Play, two chains along the bottom row,
 // a pause and resume, then the clock runs out.
+import { describe, expect, it } from 'vitest';
 import { checkDeterminism, type ScriptStep } from '../../runtime/headless/determinism';
 import type { ChainGlobals } from '../globals';
 import { makeProject } from '../project';
@@ -70,7 +71,7 @@ function chain(at: number): ScriptStep<ChainGlobals>[] {
   return steps;
 }
 
-export function checkVersion(v: Version) {
+function checkVersion(v: Version) {
   const project = makeProject(v);
   const play = v.firstScene === 'Loading' ? 1 : 0.5;
   const script: ScriptStep<ChainGlobals>[] = [
@@ -87,4 +88,17 @@ export function checkVersion(v: Version) {
   return checkDeterminism(project, { seed: 7, query: { token: 'det' }, seconds: play + 60, script });
 }
 
-export const versions = VERSIONS;
+/** The determinism suite of one version: a scripted game ends alike at every refresh rate. */
+export function describeDeterminism(name: keyof typeof VERSIONS): void {
+  describe(`${name} determinism`, () => {
+    it('ends a scripted game with the same score in the same tick at 30, 60, 120 and 144 Hz', () => {
+      const { game, runs } = checkVersion(VERSIONS[name]);
+      expect(game.scene).toBe('GameOver');
+      expect(game.g.Score).toBeGreaterThan(0);
+      expect(game.requests).toEqual(['/api/v1/play/start/det', `/api/v1/scores/det/${game.g.Score}`]);
+      const ends = runs.map((r) => r.states.findIndex((s) => JSON.parse(s).scene === 'GameOver'));
+      expect(new Set(ends).size).toBe(1);
+      expect(ends[0]).toBeGreaterThan(0);
+    });
+  });
+}

@@ -1,5 +1,4 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { runInAction } from 'mobx';
 import { inject, observer } from 'mobx-react';
 import { Header } from '../../components';
@@ -12,6 +11,7 @@ import { ContestProfileHead } from './ContestProfileHead';
 import { ContestTabs } from './ContestTabs';
 import type { GameRecord } from './contestRules';
 import { joinFailureText } from './joinOutcome';
+import { ProfileSpinner } from './ProfileSpinner';
 import {
   fireAndForget,
   userIdOf,
@@ -28,15 +28,6 @@ export interface ContestProfileProps extends ScreenProps {
   rewardsStore: RewardsStoreShape;
   userStore: UserStoreShape;
   gamesStore: GamesStoreShape;
-}
-
-/** The large green spinner, 400 below the top. */
-export function ProfileSpinner(): React.JSX.Element {
-  return (
-    <View style={styles.spinner} testID="loading-spinner">
-      <ActivityIndicator size="large" color="#63c51c" />
-    </View>
-  );
 }
 
 class ContestProfileView extends React.Component<ContestProfileProps, AdHostState> {
@@ -134,7 +125,3 @@ export const ContestProfile = inject(
 export function ContestProfileHeader({ navigation }: ScreenProps): React.JSX.Element {
   return <Header backButton title="PLAY GAME" navigation={navigation} />;
 }
-
-const styles = StyleSheet.create({
-  spinner: { marginTop: 400, alignItems: 'center' },
-});

@@ -4,7 +4,7 @@ import { inject, observer } from 'mobx-react';
 import { Header } from '../../components';
 import { waitFor } from '../../components/waitFor';
 import { navigate, type ScreenProps } from '../../navigation/navigator';
-import { ProfileSpinner } from '../ContestProfile/ContestProfile';
+import { ProfileSpinner } from '../ContestProfile/ProfileSpinner';
 import type {
   ContestsStoreShape,
   GamesStoreShape,

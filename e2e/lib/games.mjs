@@ -3,15 +3,18 @@
 // contest's leaderboard.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { call, demo, secret, visible, waitForRoute } from './app.mjs';
+import { startStack } from './stack.mjs';
 
 /** @typedef {import('playwright-core').Frame} Frame @typedef {import('playwright-core').Page} Page */
 /** @typedef {{ x: number, y: number }} Point */
 
 const root = resolve(import.meta.dirname, '..', '..');
 const gamesDir = join(root, 'games');
+/** Where the game tests keep their screenshots. */
+export const artifacts = resolve(import.meta.dirname, '..', 'artifacts');
 
 /** @param {string} path @returns {number} newest modification time under path */
 function newest(path) {
@@ -40,6 +43,16 @@ export function buildGamePages(games, shared = []) {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (run.status !== 0) throw new Error(`games build failed with status ${run.status}`);
+}
+
+/**
+ * Builds the named games' pages when stale and starts the stack, with the screenshot folder made.
+ * @param {string[]} games @param {string[]} [shared]
+ */
+export function startGameStack(games, shared = []) {
+  mkdirSync(artifacts, { recursive: true });
+  buildGamePages(games, shared);
+  return startStack();
 }
 
 /**
@@ -168,6 +181,14 @@ export async function tapWindow(page, frame, origin, x, y) {
  */
 export async function reportsFor(apiUrl, token) {
   return /** @type {any[]} */ (await call(apiUrl, '/test/reports')).filter((r) => r.token === token);
+}
+
+/**
+ * The reports the stand-in server saw for a token as [kind, score or '', outcome] rows.
+ * @param {string} apiUrl @param {string} token
+ */
+export async function reportRows(apiUrl, token) {
+  return (await reportsFor(apiUrl, token)).map((r) => [r.kind, r.score ?? '', r.outcome]);
 }
 
 /**

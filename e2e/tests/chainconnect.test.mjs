@@ -2,23 +2,20 @@
 // clock cut short, and the play-start and score reports checked on the stand-in server with the opening's
 // token and the score on the contest's leaderboard.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { chainState, dragChain, longestChain, untilState } from '../lib/chainconnect.mjs';
 import { signInDemo, visible } from '../lib/app.mjs';
 import {
-  buildGamePages,
+  artifacts,
   demoContests,
   gameFrame,
   leaderboardShows,
   playJoined,
   reportsFor as reportsSeen,
+  startGameStack,
   tapWindow,
 } from '../lib/games.mjs';
-import { startStack } from '../lib/stack.mjs';
-
-const artifacts = resolve(import.meta.dirname, '..', 'artifacts');
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -28,7 +25,7 @@ const VERSIONS = [
 ];
 
 describe('chain-connect games through the app', () => {
-  /** @type {Awaited<ReturnType<typeof startStack>>} */
+  /** @type {Awaited<ReturnType<typeof startGameStack>>} */
   let stack;
   /** @type {Record<string, any>} contests joined by the demo user, by game */
   const contests = {};
@@ -42,9 +39,7 @@ describe('chain-connect games through the app', () => {
     }));
 
   before(async () => {
-    mkdirSync(artifacts, { recursive: true });
-    buildGamePages(['Critterpop', 'Gemrow'], ['ChainConnect']);
-    stack = await startStack();
+    stack = await startGameStack(['Critterpop', 'Gemrow'], ['ChainConnect']);
     const account = await demoContests(stack.apiUrl);
     const open = await account.open();
     for (const v of VERSIONS) {

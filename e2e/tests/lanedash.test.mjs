@@ -1,37 +1,31 @@
 // Lanedash played through the app from a contest: a round driven with the keys, a restart driven with the
 // on-screen gas button, both reports checked on the stand-in server and the best score on the leaderboard.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { signInDemo } from '../lib/app.mjs';
 import {
-  buildGamePages,
+  artifacts,
   gameFrame,
   joinContest,
   leaderboardShows,
   playJoined,
-  reportsFor as reportsSeen,
+  reportRows,
+  startGameStack,
 } from '../lib/games.mjs';
 import { driveRound, gameState, tapButton, until } from '../lib/lanedash.mjs';
-import { startStack } from '../lib/stack.mjs';
-
-const artifacts = resolve(import.meta.dirname, '..', 'artifacts');
 
 describe('Lanedash through the app', () => {
-  /** @type {Awaited<ReturnType<typeof startStack>>} */
+  /** @type {Awaited<ReturnType<typeof startGameStack>>} */
   let stack;
   /** @type {any} the running Lanedash contest the demo user joined */
   let contest;
 
   /** @param {string} token */
-  const reportsFor = async (token) =>
-    (await reportsSeen(stack.apiUrl, token)).map((r) => [r.kind, r.score ?? '', r.outcome]);
+  const reportsFor = (token) => reportRows(stack.apiUrl, token);
 
   before(async () => {
-    mkdirSync(artifacts, { recursive: true });
-    buildGamePages(['Lanedash']);
-    stack = await startStack();
+    stack = await startGameStack(['Lanedash']);
     contest = await joinContest(
       stack.apiUrl,
       (c) => c.game?.localURL === 'Lanedash' && c.entryFee === 0,

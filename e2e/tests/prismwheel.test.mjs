@@ -1,28 +1,25 @@
 // PrismWheel played through the app: a contest play and a practice play, each ending with a wrong colour,
 // with the play-start and score reports checked on the stand-in server and the score on the leaderboard.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { signInDemo, visible, waitForRoute } from '../lib/app.mjs';
 import {
-  buildGamePages,
+  artifacts,
   gameFrame as playerFrame,
   joinContest,
   leaderboardShows,
   playJoined,
   reportsFor as reportsSeen,
+  startGameStack,
   waitForScene,
 } from '../lib/games.mjs';
 import { gameState, playRound } from '../lib/prismwheel.mjs';
-import { startStack } from '../lib/stack.mjs';
-
-const artifacts = resolve(import.meta.dirname, '..', 'artifacts');
 
 /** @typedef {import('playwright-core').Page} Page */
 
 describe('PrismWheel through the app', () => {
-  /** @type {Awaited<ReturnType<typeof startStack>>} */
+  /** @type {Awaited<ReturnType<typeof startGameStack>>} */
   let stack;
   /** @type {any} the running PrismWheel contest the demo user joined */
   let contest;
@@ -44,9 +41,7 @@ describe('PrismWheel through the app', () => {
   }
 
   before(async () => {
-    mkdirSync(artifacts, { recursive: true });
-    buildGamePages(['PrismWheel']);
-    stack = await startStack();
+    stack = await startGameStack(['PrismWheel']);
     contest = await joinContest(
       stack.apiUrl,
       (c) => c.game?.localURL === 'PrismWheel' && c.entryFee === 0,

@@ -1,38 +1,32 @@
 // Skyrend played through the app from a running contest: real taps on the shell's buttons, the plane dragged
 // with the mouse under the enemies, a restart; the reports on the stand-in server and the score on the leaderboard.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { signInDemo } from '../lib/app.mjs';
 import {
-  buildGamePages,
+  artifacts,
   gameFrame,
   joinContest,
   leaderboardShows,
   pagePoint,
   playJoined,
-  reportsFor as reportsSeen,
+  reportRows,
+  startGameStack,
 } from '../lib/games.mjs';
 import { read, settled, startToMenu, tapOn, until } from '../lib/shellgames.mjs';
-import { startStack } from '../lib/stack.mjs';
-
-const artifacts = resolve(import.meta.dirname, '..', 'artifacts');
 
 describe('Skyrend through the app', () => {
-  /** @type {Awaited<ReturnType<typeof startStack>>} */
+  /** @type {Awaited<ReturnType<typeof startGameStack>>} */
   let stack;
   /** @type {any} */
   let contest;
 
   /** @param {string} token */
-  const reportsFor = async (token) =>
-    (await reportsSeen(stack.apiUrl, token)).map((r) => [r.kind, r.score ?? '', r.outcome]);
+  const reportsFor = (token) => reportRows(stack.apiUrl, token);
 
   before(async () => {
-    mkdirSync(artifacts, { recursive: true });
-    buildGamePages(['Skyrend'], ['ScreenShell']);
-    stack = await startStack();
+    stack = await startGameStack(['Skyrend'], ['ScreenShell']);
     contest = await joinContest(
       stack.apiUrl,
       (c) => c.game?.localURL === 'Skyrend' && c.status === 'current',

@@ -2,38 +2,32 @@
 // choice, real key presses and taps to jump onto the sliding blocks, a restart; the reports on the stand-in
 // server and the score on the leaderboard.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { call, signInDemo } from '../lib/app.mjs';
 import {
-  buildGamePages,
+  artifacts,
   gameFrame,
   joinContest,
   leaderboardShows,
   pagePoint,
   playJoined,
-  reportsFor as reportsSeen,
+  reportRows,
+  startGameStack,
 } from '../lib/games.mjs';
 import { read, settled, startToMenu, tapOn, until } from '../lib/shellgames.mjs';
-import { startStack } from '../lib/stack.mjs';
-
-const artifacts = resolve(import.meta.dirname, '..', 'artifacts');
 
 describe('Towerhop through the app', () => {
-  /** @type {Awaited<ReturnType<typeof startStack>>} */
+  /** @type {Awaited<ReturnType<typeof startGameStack>>} */
   let stack;
   /** @type {any} */
   let contest;
 
   /** @param {string} token */
-  const reportsFor = async (token) =>
-    (await reportsSeen(stack.apiUrl, token)).map((r) => [r.kind, r.score ?? '', r.outcome]);
+  const reportsFor = (token) => reportRows(stack.apiUrl, token);
 
   before(async () => {
-    mkdirSync(artifacts, { recursive: true });
-    buildGamePages(['Towerhop'], ['ScreenShell']);
-    stack = await startStack();
+    stack = await startGameStack(['Towerhop'], ['ScreenShell']);
     // the seeded contest starts in a few minutes: move the server's clock into it
     contest = await joinContest(
       stack.apiUrl,

@@ -23,7 +23,6 @@ function PrizeRow({ prize, onOpen }: { prize: PrizeRecord; onOpen: () => void })
     <Pressable
       testID={`prize-row-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={asText(prize.name)}
       android_ripple={{ color: 'rgba(255,255,255,0.32)' }}
       onPress={onOpen}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -38,16 +37,11 @@ function PrizeRow({ prize, onOpen }: { prize: PrizeRecord; onOpen: () => void })
         <Text style={styles.title}>{asText(prize.name)}</Text>
         <Text style={styles.description}>{asText(prize.description)}</Text>
       </View>
-      <Pressable
-        testID={`prize-box-${id}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${localeNumber(prize.amount)} ${asText(prize.currency)}`}
-        onPress={onOpen}
-        style={[styles.box, { marginTop: giftcard ? 10 : 20 }]}
-      >
+      {/* Part of the row: a press on it opens the prize as the row does. */}
+      <View testID={`prize-box-${id}`} style={[styles.box, { marginTop: giftcard ? 10 : 20 }]}>
         <Text style={styles.amount}>{localeNumber(prize.amount)}</Text>
         <Text style={styles.currency}>{asText(prize.currency)}</Text>
-      </Pressable>
+      </View>
     </Pressable>
   );
 }

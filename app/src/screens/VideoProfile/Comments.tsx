@@ -68,6 +68,8 @@ export const Comments = React.memo(function Comments({
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
         nestedScrollEnabled
+        focusable
+        accessibilityLabel="Comments"
         contentContainerStyle={styles.content}
       />
     </View>

@@ -42,8 +42,6 @@ export function LinkRow(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.title}
-      accessibilityHint={props.description}
       onPress={props.onPress}
       style={styles.row}
       testID={props.testID}

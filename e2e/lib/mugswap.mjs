@@ -1,39 +1,10 @@
 // Plays the Mugswap page in a browser frame with the real mouse: reads the board from the page's runtime
 // handle, finds a swap that makes a line and drags one mug onto its neighbour as a player would.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
-const root = resolve(import.meta.dirname, '..', '..');
-const gamesDir = join(root, 'games');
+import { pollState, toPage } from './games.mjs';
 
 /** Cell centres of the 480 x 854 scene. */
 export const cellX = (/** @type {number} */ c) => 65 + 70 * c;
 export const cellY = (/** @type {number} */ r) => 147 + 70 * r;
-
-/** @param {string} path @returns {number} newest modification time under path */
-function newest(path) {
-  if (!existsSync(path)) return 0;
-  const info = statSync(path);
-  if (!info.isDirectory()) return info.mtimeMs;
-  return Math.max(
-    info.mtimeMs,
-    ...readdirSync(path).map((e) => (e === 'node_modules' ? 0 : newest(join(path, e)))),
-  );
-}
-
-/** Builds the game pages into www/ unless the Mugswap page is newer than its sources. */
-export function buildMugPage() {
-  const sources = Math.max(...['Mugswap', 'runtime', 'contract'].map((d) => newest(join(gamesDir, d))));
-  const page = join(root, 'www', 'Mugswap', 'game.js');
-  if (existsSync(page) && statSync(page).mtimeMs > sources) return;
-  const run = spawnSync('flock', [join(tmpdir(), 'pexolo-games.lock'), 'npm', 'run', 'build'], {
-    cwd: gamesDir,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (run.status !== 0) throw new Error(`games build failed with status ${run.status}`);
-}
 
 /** @typedef {import('playwright-core').Frame} Frame @typedef {import('playwright-core').Page} Page */
 /** @typedef {{ scene: string, score: number, moves: number, seconds: number, minutes: number,
@@ -84,15 +55,7 @@ export function mugState(frame) {
  * Waits until the game state passes a test.
  * @param {Frame} frame @param {(s: MugState) => boolean} test
  */
-export async function untilState(frame, test, ms = 20_000) {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const s = await mugState(frame);
-    if (s && test(s)) return s;
-    if (Date.now() > deadline) throw new Error(`game state not reached: ${JSON.stringify(s)}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+export const untilState = (frame, test, ms = 20_000) => pollState(() => mugState(frame), test, ms);
 
 /** @param {number[][]} b @param {number} r @param {number} c */
 function inLine(b, r, c) {
@@ -129,24 +92,6 @@ export function findSwap(board) {
           ];
       }
   return null;
-}
-
-/**
- * Maps a point of the game's logical window (480 x 854) to the top page.
- * @param {Frame} frame @param {{ x: number, y: number }} origin where the frame's viewport starts
- */
-export async function toPage(frame, origin) {
-  const lb = await frame.evaluate(() => /** @type {any} */ (window).__pexolo.layout());
-  return (/** @type {number} */ x, /** @type {number} */ y) => ({
-    x: origin.x + lb.offsetX + x * lb.scale,
-    y: origin.y + lb.offsetY + y * lb.scale,
-  });
-}
-
-/** @param {Page} page @param {Frame} frame @param {{ x: number, y: number }} origin @param {number} x @param {number} y */
-export async function tapWindow(page, frame, origin, x, y) {
-  const p = (await toPage(frame, origin))(x, y);
-  await page.mouse.click(p.x, p.y);
 }
 
 /**

@@ -5,8 +5,17 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { buildMugPage, dragSwap, findSwap, mugState, tapWindow, untilState } from '../lib/mugswap.mjs';
-import { call as callServer, demo, secret, signInDemo, visible, waitForRoute } from '../lib/app.mjs';
+import { signInDemo } from '../lib/app.mjs';
+import {
+  buildGamePages,
+  gameFrame,
+  joinContest,
+  leaderboardShows,
+  playJoined,
+  reportsFor as reportsSeen,
+  tapWindow,
+} from '../lib/games.mjs';
+import { dragSwap, findSwap, mugState, untilState } from '../lib/mugswap.mjs';
 import { startStack } from '../lib/stack.mjs';
 
 const artifacts = resolve(import.meta.dirname, '..', 'artifacts');
@@ -18,31 +27,23 @@ describe('Mugswap through the app', () => {
   /** @type {any} */
   let contest;
 
-  /** @param {string} path @param {unknown} [body] */
-  const call = (path, body) => callServer(stack.apiUrl, path, body);
   /** @param {string} token */
   const reportsFor = async (token) =>
-    /** @type {any[]} */ (await call('/test/reports'))
-      .filter((r) => r.token === token)
-      .map((r) => ({ kind: r.kind, score: r.score, outcome: r.outcome }));
+    (await reportsSeen(stack.apiUrl, token)).map((r) => ({
+      kind: r.kind,
+      score: r.score,
+      outcome: r.outcome,
+    }));
 
   before(async () => {
     mkdirSync(artifacts, { recursive: true });
-    buildMugPage();
+    buildGamePages(['Mugswap']);
     stack = await startStack();
-    const user = (await call('/api/v1/signin', { user: { email: demo.login, password: demo.password } }))
-      .user;
-    await call('/test/ads', { enabled: false });
-    const body = { userId: user._id, pexoloSecretKey: secret };
-    const open = await call('/api/v1/contests/all/open', body);
-    contest = open.find((/** @type {any} */ x) => x.name === CONTEST && x.game?.localURL === 'Mugswap');
-    assert.ok(contest, 'the free Mugswap contest is open');
-    assert.equal(
-      (await call('/api/v1/contests/join', { ...body, contestId: contest._id })).message,
-      'success',
+    contest = await joinContest(
+      stack.apiUrl,
+      (c) => c.name === CONTEST && c.game?.localURL === 'Mugswap',
+      'the free Mugswap contest is open',
     );
-    const joined = await call('/api/v1/contests/user/joined', body);
-    assert.equal(joined.find((/** @type {any} */ c) => c._id === contest._id)?.status, 'current');
     await signInDemo(stack.page, stack.apiUrl);
   });
 
@@ -54,23 +55,8 @@ describe('Mugswap through the app', () => {
     const { page } = stack;
     const shot = (/** @type {string} */ name) =>
       page.screenshot({ path: join(artifacts, `mugswap-${name}.png`) });
-    await page.getByTestId('tab-joined').click();
-    await visible(page, 'joined-contests')
-      .getByTestId(`contest-row-${contest._id}`)
-      .click({ timeout: 15_000 });
-    await waitForRoute(page, 'ContestProfile');
-    await visible(page, 'play-block-play').click({ timeout: 15_000 });
-    await waitForRoute(page, 'GamePlayerIOS');
-
-    const iframe = page.locator('[data-testid="game-player"] iframe');
-    await iframe.waitFor({ timeout: 20_000 });
-    const token =
-      new URL(/** @type {string} */ (await iframe.getAttribute('src'))).searchParams.get('token') ?? '';
-    assert.match(token, /^[A-Za-z0-9_-]{20,}$/);
-    const frame = await (await iframe.elementHandle())?.contentFrame();
-    const box = await iframe.boundingBox();
-    assert.ok(frame && box, 'the game frame is shown');
-    const origin = { x: box.x, y: box.y };
+    await playJoined(page, contest._id);
+    const { frame, token, origin } = await gameFrame(page);
 
     await untilState(frame, (s) => s.scene === 'StartMenu');
     assert.equal((await mugState(frame))?.token, token, 'the page took the token of its address');
@@ -106,17 +92,7 @@ describe('Mugswap through the app', () => {
       { kind: 'score', score: stored, outcome: 'counted' },
     ]);
 
-    await visible(page, 'contest-timer-header').getByTestId('header-back').click();
-    await waitForRoute(page, 'ContestProfile');
-    // the profile refetches its contest every 10 s; the own row then carries the reported score
-    const own = visible(page, 'leaderboard-own-row');
-    const want = new RegExp(`demo\\s+${Number(stored).toLocaleString('en-US')}\\s*$`);
-    let text = '';
-    for (let i = 0; i < 50 && !want.test(text); i++) {
-      await page.waitForTimeout(500);
-      text = await own.innerText({ timeout: 1_000 }).catch(() => '');
-    }
-    assert.match(text, want);
+    await leaderboardShows(page, Number(stored));
     await shot('leaderboard');
   });
 });

@@ -182,6 +182,8 @@ describe('rewards, articles and prizes', () => {
     await waitForRoute(page, 'RewardProfile');
     await pressEarn('YOU EARNED 5 MOXELA');
     await page.getByTestId('toast-text').getByText('You have already completed this reward.').waitFor();
+    // The toast has faded in before it is looked at.
+    await page.waitForTimeout(900);
     await shot('reward-profile-earned');
     assert.equal((await wallet()).moxela, before + 5, 'paid once');
   });
@@ -294,6 +296,7 @@ describe('rewards, articles and prizes', () => {
       await page.getByTestId('toast').evaluate((el) => getComputedStyle(el).backgroundColor),
       'rgb(0, 128, 0)',
     );
+    await page.waitForTimeout(900);
     await shot('prize-profile-redeemed');
     assert.equal((await wallet()).moxela, before - 50, 'the price was taken on the server');
 

@@ -44,9 +44,17 @@ function newest(path) {
 /** Exports the web app into app/dist unless the export is newer than every source of it. */
 export function exportApp({ force = false } = {}) {
   const built = join(distDir, 'index.html');
-  const sources = ['src', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'].map((p) =>
-    newest(join(appDir, p)),
-  );
+  const sources = [
+    'src',
+    'index.ts',
+    'app.json',
+    'package.json',
+    'package-lock.json',
+    'babel.config.js',
+    'metro.config.js',
+    'scripts',
+    'webShims',
+  ].map((p) => newest(join(appDir, p)));
   if (!force && existsSync(built) && statSync(built).mtimeMs > Math.max(...sources)) return false;
   // One export at a time on this machine: a second one would clear the folder under the first.
   const locked = spawnSync('flock', ['--version'], { stdio: 'ignore' }).status === 0;

@@ -65,8 +65,8 @@ export function SwitchRow(props: {
     <View style={styles.row}>
       <RowText title={props.title} description={props.description} />
       <Switch
+        // The web switch is a native checkbox input with the switch role; no role on its wrapper.
         accessibilityLabel={props.title}
-        accessibilityRole="switch"
         value={props.value}
         onValueChange={props.onValueChange}
         trackColor={{ false: '#555', true: '#555' }}

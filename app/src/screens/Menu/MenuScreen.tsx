@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-
 import { Ionicons } from '@expo/vector-icons';
 import { runInAction } from 'mobx';
 import { inject, observer } from 'mobx-react';
+import { ScreenHeading } from '../../components/ScreenFrame';
 import { waitFor } from '../../components/waitFor';
 import { media, product } from '../../config';
 import { navigate, type ScreenProps } from '../../navigation/navigator';
@@ -110,6 +111,7 @@ class MenuScreenView extends React.Component<MenuScreenProps, MenuScreenState> {
         showsVerticalScrollIndicator={false}
         testID="menu-screen"
       >
+        <ScreenHeading title="Menu" />
         <ProfileHeader
           navigation={navigation}
           uploading={this.state.uploadingImg}

@@ -58,19 +58,15 @@ class GamePlayerIOSView extends React.Component<GamePlayerProps, State> {
   private closed = false;
   private tokenPending = false;
   private loggedProblem: string | null = null;
-  /** This opening's number; set before the first drawing (it writes nothing observable). */
-  private readonly opening: number;
-
-  constructor(props: GamePlayerProps) {
-    super(props);
-    this.opening = (props.gamesStore as PlayerGamesStore).openPlayer();
-  }
+  /** This opening's number, taken once the player is mounted (a drawing React discards takes none). */
+  private opening: number | null = null;
 
   private get store(): PlayerGamesStore {
     return this.props.gamesStore as PlayerGamesStore;
   }
 
   componentDidMount(): void {
+    this.opening = this.store.openPlayer();
     const game = this.store.selectedGame ?? {};
     const files = this.props.gameFiles === undefined ? platformGameFiles : this.props.gameFiles;
     if (files && gameRecordProblem(game) === null) {
@@ -90,6 +86,8 @@ class GamePlayerIOSView extends React.Component<GamePlayerProps, State> {
       },
       () => console.log('Error @ GamePlayerIOS ', 'game server did not start'),
     );
+    // Draw again now that the opening has its number: that drawing asks for the token.
+    this.forceUpdate();
   }
 
   componentWillUnmount(): void {
@@ -101,10 +99,11 @@ class GamePlayerIOSView extends React.Component<GamePlayerProps, State> {
         .then((running) => (running ? server.stop() : undefined))
         .catch(noop);
     }
-    this.store.setGameTokenDataIsReady(this.opening);
+    if (this.opening !== null) this.store.setGameTokenDataIsReady(this.opening);
   }
 
   private requestToken(gameId: string): void {
+    if (this.opening === null) return;
     this.tokenPending = true;
     // The store drops a reply meant for another opening, so nothing is undone here.
     this.store.fetchGameToken(gameId, this.opening).then(
@@ -127,7 +126,7 @@ class GamePlayerIOSView extends React.Component<GamePlayerProps, State> {
     const store = this.store;
     const game = store.selectedGame ?? {};
     // Read the flag itself too, so the drawing follows its changes.
-    const ready = store.gameTokenDataIsReady && store.tokenIsFor(this.opening);
+    const ready = store.gameTokenDataIsReady && this.opening !== null && store.tokenIsFor(this.opening);
     const token = store.gameToken;
     const problem = gameRecordProblem(game);
 

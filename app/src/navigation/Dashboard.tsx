@@ -37,6 +37,8 @@ export const dashboardTabs: readonly TabSpec[] = [
 ];
 
 const focusedColour = '#fff';
+/** Side of the icon's box: the largest glyph (30) and its line's leading. */
+const ICON_BOX = 36;
 const idleColour = 'gray';
 
 function TabIcon({ spec, focused }: { spec: TabSpec; focused: boolean }) {
@@ -67,6 +69,8 @@ export function Dashboard() {
         tabBarStyle: styles.bar,
         // The icon stands above its label on every window size (wide windows default to side by side).
         tabBarLabelPosition: 'below-icon',
+        // Room for the whole glyph, so the icon ends above its label.
+        tabBarIconStyle: styles.iconBox,
       }}
     >
       {dashboardTabs.map((spec) => (
@@ -95,7 +99,8 @@ export function Dashboard() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#101010', height: 65, borderTopWidth: 0 },
-  label: { textAlign: 'center', fontSize: 11, marginTop: -5, marginBottom: 5 },
+  iconBox: { width: ICON_BOX, height: ICON_BOX },
+  label: { textAlign: 'center', fontSize: 11, lineHeight: 14, marginTop: 2 },
   labelFocused: { color: focusedColour, fontWeight: '600' },
   labelIdle: { color: idleColour, fontWeight: 'normal' },
 });

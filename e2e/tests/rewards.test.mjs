@@ -63,8 +63,10 @@ describe('rewards, articles and prizes', () => {
   /** @param {string} path @param {Record<string, unknown>} [body] */
   const call = (path, body) => api(stack.apiUrl, `/api/v1${path}`, body);
   const wallet = () => call(`/wallets/${user._id}`);
-  const rewardId = (/** @type {string} */ name) => ids.rewards.find((r) => r.name === name)._id;
-  const articleId = (/** @type {string} */ name) => ids.articles.find((r) => r.name === name)._id;
+  const rewardId = (/** @type {string} */ name) =>
+    ids.rewards.find((/** @type {any} */ r) => r.name === name)._id;
+  const articleId = (/** @type {string} */ name) =>
+    ids.articles.find((/** @type {any} */ r) => r.name === name)._id;
   const serverRewards = () => call('/rewards/all', { userId: user._id, pexoloSecretKey: secret });
   const serverArticles = () => call('/articles/all', { userId: user._id, pexoloSecretKey: secret });
   const shot = async (/** @type {string} */ name) => {

@@ -88,7 +88,9 @@ describe('video profile', () => {
     await visible(page, 'video-profile').waitFor({ timeout: 15_000 });
     await page.getByTestId('video-spinner').waitFor({ state: 'detached', timeout: 15_000 });
     const playing = await page.evaluate(() => {
-      const v = document.querySelector('[data-testid="video-profile"] video');
+      const v = /** @type {HTMLVideoElement | null} */ (
+        document.querySelector('[data-testid="video-profile"] video')
+      );
       return v ? { width: v.videoWidth, loop: v.loop, paused: v.paused } : null;
     });
     assert.ok(playing && playing.width > 0, `the clip decoded: ${JSON.stringify(playing)}`);

@@ -41,7 +41,7 @@ export function ProfilePhotoGrid(props: {
       contentContainerStyle={styles.grid}
       renderItem={({ item, index }) => (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={item.name ? `Profile photo ${item.name}` : `Profile photo ${index + 1}`}
           onPress={() => selectImage(item.url)}
           style={styles.cell}

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { call, currentRoute, field, press, signInDemo, visible, waitForRoute } from '../lib/app.mjs';
-import { startStack } from '../lib/stack.mjs';
+import { phoneViewport, startStack } from '../lib/stack.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -99,9 +99,10 @@ describe('mends: history, sign-in form, play token, share', () => {
   it('reopening the player while a late token is on its way still shows the game', async () => {
     const { page, apiUrl } = stack;
     await call(apiUrl, '/test/ads', { enabled: false });
+    /** @type {(string | null)[]} */
     const requests = [];
     await page.route('**/plays/token', async (route) => {
-      requests.push(Date.now());
+      requests.push(route.request().postData());
       await new Promise((done) => setTimeout(done, 3_000));
       await route.continue().catch(() => null);
     });
@@ -125,7 +126,10 @@ describe('mends: history, sign-in form, play token, share', () => {
 
       const frame = page.locator('[data-testid="game-player"] iframe').filter({ visible: true });
       await frame.waitFor({ timeout: 10_000 });
-      assert.equal(requests.length, 2);
+      const shown = requests.length;
+      await page.waitForTimeout(2_000);
+      assert.equal(requests.length, shown, 'no token is asked for once the game shows');
+      assert.equal(shown, 2, 'one token request per opening');
       assert.match((await frame.getAttribute('src')) ?? '', /\/Gemrow\/index\.html\?token=./);
       await page.waitForTimeout(300);
       await shot(page, 'player-reopened');
@@ -135,6 +139,64 @@ describe('mends: history, sign-in form, play token, share', () => {
     } finally {
       await page.unroute('**/plays/token');
     }
+  });
+
+  it('balance figures fit beside the coins, and tab icons never touch their labels', async () => {
+    const { page, apiUrl } = stack;
+    await call(apiUrl, '/test/wallet', { user: 'demo', moxela: 1234567.89 });
+    await signInDemo(page, apiUrl);
+    await page.getByTestId('tab-WalletScreen').click();
+    await visible(page, 'balance-moxela-amount')
+      .filter({ hasText: '1,234,567.89' })
+      .waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    await page.waitForTimeout(300);
+
+    const bar = await visible(page, 'wallet-balance-bar')
+      .first()
+      .evaluate((root) => {
+        const box = (/** @type {string} */ id) => root.querySelector(`[data-testid="${id}"]`);
+        const clipped = [
+          'balance-moxela-amount',
+          'balance-moxela-dollars',
+          'balance-lumen-amount',
+          'balance-lumen-dollars',
+        ]
+          .map(box)
+          .filter((el) => el && el.scrollWidth > el.clientWidth + 0.5)
+          .map((el) => el?.getAttribute('data-testid'));
+        const moxela = box('balance-moxela-lines')?.getBoundingClientRect();
+        const lumen = box('balance-lumen-lines')?.getBoundingClientRect();
+        return { clipped, gap: (lumen?.left ?? 0) - 72 - (moxela?.right ?? 0) };
+      });
+    assert.deepEqual(bar.clipped, [], 'figures cut off');
+    assert.ok(bar.gap >= 0, `the MOXELA figures run ${-bar.gap} px under the lumen coin`);
+    await shot(page, 'balance-bar');
+
+    /** The vertical room between each tab's icon and its label (negative: they overlap). */
+    const tabGaps = () =>
+      page.evaluate(() =>
+        ['ContestsScreen', 'RewardsScreen', 'WalletScreen', 'ExchangeScreen', 'MenuScreen'].map((route) => {
+          const button = /** @type {Element} */ (document.querySelector(`[data-testid="tab-${route}"]`));
+          const leaves = [...button.querySelectorAll('*')].filter(
+            (el) => el.children.length === 0 && (el.textContent ?? '') !== '',
+          );
+          const label = leaves.find((el) => /^[A-Z][a-z]+$/.test(el.textContent ?? ''));
+          const icon = leaves.find((el) => el !== label);
+          const top = label?.getBoundingClientRect().top ?? 0;
+          const bottom = icon?.getBoundingClientRect().bottom ?? Infinity;
+          return { tab: label?.textContent, gap: Math.round((top - bottom) * 10) / 10 };
+        }),
+      );
+    for (const viewport of [phoneViewport, { width: 768, height: 1024 }]) {
+      await page.setViewportSize(viewport);
+      await page.waitForTimeout(300);
+      const gaps = await tabGaps();
+      assert.equal(gaps.length, 5);
+      for (const { tab, gap } of gaps) assert.ok(gap >= 0, `${tab} at ${viewport.width} px: ${gap}`);
+      await shot(page, `tabs-${viewport.width}`);
+    }
+    await page.setViewportSize(phoneViewport);
   });
 
   it('share uses the browser sheet where there is one, else copies and says so', async () => {
@@ -153,6 +215,7 @@ describe('mends: history, sign-in form, play token, share', () => {
     await visible(page, 'toast-text')
       .filter({ hasText: 'Copied to the clipboard' })
       .waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(400);
     await shot(page, 'share-copied');
     assert.equal(
       await page.evaluate(() => navigator.clipboard.readText()),

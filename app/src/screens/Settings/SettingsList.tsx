@@ -40,12 +40,7 @@ export function LinkRow(props: {
   testID?: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={props.onPress}
-      style={styles.row}
-      testID={props.testID}
-    >
+    <Pressable accessibilityRole="button" onPress={props.onPress} style={styles.row} testID={props.testID}>
       {props.icon ? <Ionicons name={props.icon} size={22} color="#fff" style={styles.icon} /> : null}
       <RowText title={props.title} description={props.description} />
       <Ionicons name="chevron-forward" size={20} color="gray" />

@@ -1,36 +1,6 @@
 // Plays the shooter pages (Orbvolley, Kitchenpop) in a browser frame with real mouse taps: reads the round from
 // the page's runtime handle and aims the way a player would.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
-const root = resolve(import.meta.dirname, '..', '..');
-const gamesDir = join(root, 'games');
-
-/** @param {string} path @returns {number} newest modification time under path */
-function newest(path) {
-  if (!existsSync(path)) return 0;
-  const info = statSync(path);
-  if (!info.isDirectory()) return info.mtimeMs;
-  return Math.max(
-    info.mtimeMs,
-    ...readdirSync(path).map((e) => (e === 'node_modules' ? 0 : newest(join(path, e)))),
-  );
-}
-
-/** Builds the game pages into www/ unless both shooter pages are newer than their sources. */
-export function buildShooterPages() {
-  const sources = Math.max(
-    ...['Shooter', 'Orbvolley', 'Kitchenpop', 'runtime', 'contract'].map((d) => newest(join(gamesDir, d))),
-  );
-  const pages = ['Orbvolley', 'Kitchenpop'].map((g) => join(root, 'www', g, 'game.js'));
-  if (pages.every((p) => existsSync(p) && statSync(p).mtimeMs > sources)) return;
-  const run = spawnSync('flock', ['/tmp/pexolo-games.lock', 'npm', 'run', 'build'], {
-    cwd: gamesDir,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  if (run.status !== 0) throw new Error(`games build failed with status ${run.status}`);
-}
+import { pollState, tapWindow } from './games.mjs';
 
 /**
  * @typedef {{ scene: string, score: number, shots: number, over: number, inShoot: number, best: number,
@@ -73,30 +43,12 @@ export function shooterState(frame) {
 }
 
 /**
- * Clicks a point of the game's logical window (720 x 1280) with the mouse.
- * @param {import('playwright-core').Page} page
- * @param {import('playwright-core').Frame} frame
- * @param {{ x: number, y: number }} origin where the game frame starts in the top page
- * @param {number} wx @param {number} wy
- */
-export async function tapWindow(page, frame, origin, wx, wy) {
-  const lb = await frame.evaluate(() => /** @type {any} */ (window).__pexolo.layout());
-  await page.mouse.click(origin.x + lb.offsetX + wx * lb.scale, origin.y + lb.offsetY + wy * lb.scale);
-}
-
-/**
  * Waits for a state of the round.
  * @param {import('playwright-core').Frame} frame
  * @param {(s: ShooterState) => boolean} test
  */
-export async function untilState(frame, test, ms = 15_000) {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const s = await shooterState(frame);
-    if (s && test(s)) return s;
-    if (Date.now() > deadline) throw new Error(`game state not reached: ${JSON.stringify(s)?.slice(0, 300)}`);
-    await new Promise((r) => setTimeout(r, 40));
-  }
+export function untilState(frame, test, ms = 15_000) {
+  return pollState(() => shooterState(frame), test, ms);
 }
 
 /**

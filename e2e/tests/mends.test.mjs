@@ -13,8 +13,11 @@ const shot = (/** @type {Page} */ page, /** @type {string} */ name) =>
 
 const pathOf = (/** @type {Page} */ page) => new URL(page.url()).pathname;
 
-/** Waits for `route` and checks the address and title that go with it. */
-async function expectShown(/** @type {Page} */ page, route, path, title) {
+/**
+ * Waits for `route` and checks the address and title that go with it.
+ * @param {Page} page @param {string} route @param {string} path @param {string} title
+ */
+async function expectShown(page, route, path, title) {
   await waitForRoute(page, route);
   await page.waitForFunction((want) => document.title === want, title, { timeout: 5_000 });
   assert.equal(pathOf(page), path);
@@ -109,7 +112,7 @@ describe('mends: history, sign-in form, play token, share', () => {
     try {
       await signInDemo(page, apiUrl);
       const ids = await call(apiUrl, '/test/lookup');
-      const warmUp = ids.contests.find((c) => c.name === 'Gemrow Warm-up')._id;
+      const warmUp = ids.contests.find((/** @type {any} */ c) => c.name === 'Gemrow Warm-up')._id;
       await visible(page, `contest-row-${warmUp}`).first().click();
       await waitForRoute(page, 'ContestProfile');
       await visible(page, 'open-game-profile').click();
@@ -224,6 +227,7 @@ describe('mends: history, sign-in form, play token, share', () => {
 
     // With a sheet, the content goes to it.
     await page.evaluate(() => {
+      /** @type {unknown[]} */
       const shared = [];
       Object.assign(window, { shared });
       Object.defineProperty(navigator, 'share', {

@@ -5,9 +5,8 @@ import { inject, observer } from 'mobx-react';
 import { waitFor } from '../../components/waitFor';
 import { media } from '../../config';
 import type { ScreenProps } from '../../navigation/navigator';
-import { mediaPicker } from '../../platform/mediaPicker';
 import { VideoPlayer } from '../../platform/VideoPlayer';
-import { errorText, uploadMedia } from './mediaUpload';
+import { errorText, pickMedia, uploadMedia } from './mediaUpload';
 import { ProfileHeader } from './ProfileHeader';
 import type { ProfileUserStore } from './storeShapes';
 
@@ -39,17 +38,8 @@ class AdvertisingView extends React.Component<AdvertisingProps, { uploadingImg: 
 
   /** Picks a video and uploads it; the reply changes no record. */
   submit = async (): Promise<void> => {
-    let picked;
-    try {
-      picked = await mediaPicker.pickVideo();
-    } catch (error) {
-      console.log('VideoPicker Error: ', errorText(error));
-      return;
-    }
-    if (!picked) {
-      console.log('User cancelled video picker');
-      return;
-    }
+    const picked = await pickMedia('video');
+    if (!picked) return;
     this.setUploading(true);
     try {
       const reply = await uploadMedia('video', media.videoPreset, picked);

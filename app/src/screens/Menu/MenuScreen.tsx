@@ -10,9 +10,8 @@ import { navigate, type ScreenProps } from '../../navigation/navigator';
 import type { RouteName } from '../../navigation/routes';
 import { AvatarView } from '../../platform/AvatarView';
 import { linkOpener } from '../../platform/linkOpener';
-import { mediaPicker } from '../../platform/mediaPicker';
 import { LogoutButton } from './LogoutButton';
-import { errorText, sizedAvatarAddress, uploadMedia } from './mediaUpload';
+import { errorText, pickMedia, sizedAvatarAddress, uploadMedia } from './mediaUpload';
 import { ProfileHeader } from './ProfileHeader';
 import type { ProfileUserStore } from './storeShapes';
 
@@ -63,17 +62,8 @@ class MenuScreenView extends React.Component<MenuScreenProps, MenuScreenState> {
 
   /** Picks an image, uploads it, and makes its sized copy the profile image. */
   submit = async (): Promise<void> => {
-    let picked;
-    try {
-      picked = await mediaPicker.pickImage();
-    } catch (error) {
-      console.log('ImagePicker Error: ', errorText(error));
-      return;
-    }
-    if (!picked) {
-      console.log('User cancelled image picker');
-      return;
-    }
+    const picked = await pickMedia('image');
+    if (!picked) return;
     this.setUploading(true);
     let reply: Record<string, unknown>;
     try {

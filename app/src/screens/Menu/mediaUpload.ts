@@ -1,5 +1,5 @@
 import { media } from '../../config';
-import type { PickedMedia } from '../../platform/mediaPicker';
+import { mediaPicker, type PickedMedia } from '../../platform/mediaPicker';
 
 export type MediaKind = 'image' | 'video';
 
@@ -51,3 +51,16 @@ export async function uploadMedia(
 }
 
 export const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** Opens the picker for one kind; a cancel or a failure is logged and gives null. */
+export async function pickMedia(kind: MediaKind): Promise<PickedMedia | null> {
+  let picked: PickedMedia | null;
+  try {
+    picked = kind === 'image' ? await mediaPicker.pickImage() : await mediaPicker.pickVideo();
+  } catch (error) {
+    console.log(kind === 'image' ? 'ImagePicker Error: ' : 'VideoPicker Error: ', errorText(error));
+    return null;
+  }
+  if (!picked) console.log(`User cancelled ${kind} picker`);
+  return picked ?? null;
+}

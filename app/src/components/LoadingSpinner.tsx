@@ -6,7 +6,7 @@ export const spinnerGreen = '#63c51c';
 export function LoadingSpinner() {
   return (
     <View style={styles.box} testID="loading-spinner">
-      <ActivityIndicator size="large" color={spinnerGreen} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={spinnerGreen} />
     </View>
   );
 }

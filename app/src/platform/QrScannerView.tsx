@@ -42,7 +42,7 @@ export function QrScannerView({ onRead, height = 300 }: Props): React.JSX.Elemen
   if (!permission || !decoderReady) {
     return (
       <View style={[styles.box, { height }]} testID="qr-scanner-waiting">
-        <ActivityIndicator color="#63c51c" />
+        <ActivityIndicator accessibilityLabel="Loading" color="#63c51c" />
       </View>
     );
   }

@@ -145,7 +145,7 @@ class GamePlayerIOSView extends React.Component<GamePlayerProps, State> {
       return (
         <View style={styles.screen} testID="game-player" onLayout={this.onArea}>
           <View style={styles.spinner} testID="loading-spinner">
-            <ActivityIndicator size="large" color="#63c51c" />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color="#63c51c" />
           </View>
         </View>
       );

@@ -75,7 +75,7 @@ class PrizesView extends React.Component<Props> {
           </ScrollView>
         ) : (
           <View style={styles.spinner} testID="loading-spinner">
-            <ActivityIndicator size="large" color="#63c51c" />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color="#63c51c" />
           </View>
         )}
       </View>

@@ -76,7 +76,11 @@ function PanelButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && { opacity: 0.8 }]}
     >
-      {busy ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.buttonText}>{text}</Text>}
+      {busy ? (
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color="#fff" />
+      ) : (
+        <Text style={styles.buttonText}>{text}</Text>
+      )}
     </Pressable>
   );
 }

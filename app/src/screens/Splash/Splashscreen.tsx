@@ -31,7 +31,7 @@ export function Splashscreen({ navigation }: ScreenProps): React.JSX.Element {
         style={{ width: Dimensions.get('window').width / 2, height: 100 }}
         resizeMode="contain"
       />
-      <ActivityIndicator size="large" color={spinnerGreen} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={spinnerGreen} />
     </View>
   );
 }

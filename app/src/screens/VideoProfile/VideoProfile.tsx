@@ -58,7 +58,7 @@ const VideoPlayer = React.memo(function VideoPlayer({
       />
       {loaded ? null : (
         <View style={styles.spinner} testID="video-spinner">
-          <ActivityIndicator size="large" color="#a1a1a1" />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color="#a1a1a1" />
         </View>
       )}
     </ExpandableView>

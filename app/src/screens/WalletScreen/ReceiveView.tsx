@@ -54,7 +54,7 @@ class ReceiveViewView extends React.Component<Props, { copied: boolean }> {
     if (!this.props.walletStore!.walletDataIsReady) {
       return (
         <View style={styles.loading} testID="receive-loading">
-          <ActivityIndicator size="large" color={GREEN} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={GREEN} />
           <Text style={styles.loadingText}>Loading your wallet address</Text>
         </View>
       );

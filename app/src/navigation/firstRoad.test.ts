@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const appDir = resolve(__dirname, '..', '..');
-const FIRST_ROAD = ['Splash', 'Login', 'ContestsScreen', 'Placeholder'];
+const FIRST_ROAD = ['Splash', 'Login', 'ContestsScreen'];
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.tsx', '/index.ts'];
 
 function resolveImport(from: string, spec: string): string | null {

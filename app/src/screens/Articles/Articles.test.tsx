@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 import type { ArticleRecord } from '../../stores/records';
-import { fakeNavigation, pending, storeOf, update } from '../Content/testStores';
+import { fakeNavigation, pending, storeOf, update } from '../../testing/contentStores';
 import { ARTICLES_REFRESH_MS, Articles } from './Articles';
 
-jest.mock('../Content/useKit', () => require('../Content/testing/kitMock'));
+jest.mock('../Content/useKit', () => require('../../testing/kitMock'));
 jest.mock('../../platform/VideoPlayer', () => ({ VideoPlayer: () => null }));
 
 const day = 24 * 3600 * 1000;

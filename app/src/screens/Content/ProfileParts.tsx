@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { product } from '../../config';
 import { ProfileStyles } from './ProfileStyles';
-import { asText } from './useKit';
+import { asText } from './asText';
 
 /** The cover across the screen at 3:2. */
 export function ProfileCover({ uri }: { uri: unknown }): React.JSX.Element {

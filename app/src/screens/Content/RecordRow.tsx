@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SwipeRow } from '../../platform/SwipeRow';
-import { asText } from './useKit';
+import { asText } from './asText';
 
 export interface RecordRowProps {
   id: string;

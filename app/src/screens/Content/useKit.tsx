@@ -1,5 +1,7 @@
 import { use, type ComponentType } from 'react';
 
+export { asText } from './asText';
+
 export type Kit = typeof import('./kit');
 
 type Tracked = Promise<Kit> & { status?: 'fulfilled'; value?: Kit };
@@ -27,7 +29,3 @@ export function withKit<P extends object>(View: ComponentType<P & { kit: Kit }>)
   WithKit.displayName = `WithKit(${View.displayName ?? View.name})`;
   return WithKit;
 }
-
-/** Text of a record field: nothing for a missing value. */
-export const asText = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);

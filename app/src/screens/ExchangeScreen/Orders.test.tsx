@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { OrderRecord } from '../../stores/records';
-import { fakeTransactionsStore, fakeWalletStore, lastToast, update } from '../WalletScreen/fakeStores';
+import { fakeTransactionsStore, fakeWalletStore, lastToast, update } from '../../testing/walletStores';
 import { ExchangeTabs } from './ExchangeTabs';
 import { orderAge, sortOrders } from './orderFigures';
 import { MyOrdersTable, ORDERS_POLL_MS, OrderBookTable } from './OrderTables';

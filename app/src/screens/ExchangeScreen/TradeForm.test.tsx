@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { WalletRecord } from '../../stores/records';
-import { fakeTransactionsStore, fakeWalletStore, lastToast, update } from '../WalletScreen/fakeStores';
+import { fakeTransactionsStore, fakeWalletStore, lastToast, update } from '../../testing/walletStores';
 import { TradeForm } from './TradeForm';
 
 jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));

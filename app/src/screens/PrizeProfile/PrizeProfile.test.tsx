@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 import type { PrizeRecord, WalletRecord } from '../../stores/records';
-import { fakeNavigation, flush, storeOf, update } from '../Content/testStores';
+import { fakeNavigation, flush, storeOf, update } from '../../testing/contentStores';
 import { FAILED, NOT_AVAILABLE, NOT_ENOUGH, PROCESSING, PrizeProfile, REDEEMED } from './PrizeProfile';
 
 jest.mock('@expo/vector-icons', () => require('../../testing/vectorIconsMock'));

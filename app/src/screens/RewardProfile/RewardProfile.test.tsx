@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 import type { RewardRecord, RewardStep } from '../../stores/records';
-import { fakeNavigation, flush, pending, storeOf } from '../Content/testStores';
+import { fakeNavigation, flush, pending, storeOf } from '../../testing/contentStores';
 import { ALREADY_DONE, PAYOUT_FAILED, RewardHeader, RewardProfile } from './RewardProfile';
 import { isRightAnswer } from './panelSteps';
 
-jest.mock('../Content/useKit', () => require('../Content/testing/kitMock'));
+jest.mock('../Content/useKit', () => require('../../testing/kitMock'));
 
 jest.mock('@expo/vector-icons', () => require('../../testing/vectorIconsMock'));
 jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 import type { RewardRecord } from '../../stores/records';
-import { fakeNavigation, pending, storeOf, update } from '../Content/testStores';
+import { fakeNavigation, pending, storeOf, update } from '../../testing/contentStores';
 import { REWARDS_REFRESH_MS, RewardsScreen } from './RewardsScreen';
 
-jest.mock('../Content/useKit', () => require('../Content/testing/kitMock'));
+jest.mock('../Content/useKit', () => require('../../testing/kitMock'));
 jest.mock('../../platform/VideoPlayer', () => ({ VideoPlayer: () => null }));
 
 const rewards: RewardRecord[] = [

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
-import { fakeWalletStore, update } from './fakeStores';
+import { fakeWalletStore, update } from '../../testing/walletStores';
 import { ReceiveView } from './ReceiveView';
 
 jest.mock('../../platform/clipboard', () => ({ clipboard: { setText: jest.fn(async () => undefined) } }));

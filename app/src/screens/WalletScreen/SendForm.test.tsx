@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fakeWalletStore, lastToast, update } from './fakeStores';
+import { fakeWalletStore, lastToast, update } from '../../testing/walletStores';
 import { SendForm } from './SendForm';
 
 jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));

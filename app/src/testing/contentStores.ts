@@ -1,7 +1,7 @@
 // Observable stand-ins for the reward, article, prize and wallet stores, for the screen tests.
 import { act } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
-import type { NavigationHandle } from '../../navigation/navigator';
+import type { NavigationHandle } from '../navigation/navigator';
 
 /** Observable fields with plain jest mocks beside them (mobx would wrap the mocks otherwise). */
 export function storeOf<F extends object, A extends object>(fields: F, actions: A): F & A {

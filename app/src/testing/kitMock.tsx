@@ -1,10 +1,10 @@
 // For screen tests: the shared pieces handed in at once (jest does not load chunks with import()).
-// jest.mock('../Content/useKit', () => require('../Content/testing/kitMock'));
+// jest.mock('../Content/useKit', () => require('../../testing/kitMock'));
 import type { ComponentType } from 'react';
-import type { Kit } from '../useKit';
+import type { Kit } from '../screens/Content/useKit';
 
-const actual = jest.requireActual('../useKit') as typeof import('../useKit');
-const kit = jest.requireActual('../kit') as Kit;
+const actual = jest.requireActual('../screens/Content/useKit') as typeof import('../screens/Content/useKit');
+const kit = jest.requireActual('../screens/Content/kit') as Kit;
 
 export const asText = actual.asText;
 export const kitLoad = async (): Promise<Kit> => kit;

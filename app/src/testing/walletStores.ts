@@ -1,9 +1,9 @@
 // Observable stand-ins for the wallet and transactions stores, for the screen tests.
 import { act } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
-import { showToast } from '../../components/Toast';
-import type { WalletRecord } from '../../stores/records';
-import type { TransactionsStoreShape, WalletStoreShape } from './storeShapes';
+import { showToast } from '../components/Toast';
+import type { WalletRecord } from '../stores/records';
+import type { TransactionsStoreShape, WalletStoreShape } from '../screens/WalletScreen/storeShapes';
 
 const pending = () => new Promise<unknown>(() => undefined);
 

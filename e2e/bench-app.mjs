@@ -31,8 +31,8 @@ const slow4g = {
 };
 
 /**
- * Exports the app as it is now into a folder of the benchmark's own (one export at a time on this
- * machine, as the tests do), so that an export started meanwhile cannot change the files measured,
+ * Exports the app as it is now into a folder of the benchmark's own (one export at a time in this
+ * checkout, as the tests do), so that an export started meanwhile cannot change the files measured,
  * and starts the server on free ports with its own database to serve it.
  */
 async function startBenchServer() {
@@ -42,7 +42,7 @@ async function startBenchServer() {
   const appCopy = given ? resolve(given) : join(work, 'app');
   const exported = given
     ? { status: 0 }
-    : spawnSync('flock', [join(tmpdir(), 'pexolo-export.lock'), 'npm', 'run', 'export'], {
+    : spawnSync('flock', [join(appDir, 'node_modules', '.export.lock'), 'npm', 'run', 'export'], {
         cwd: appDir,
         stdio: ['ignore', 'ignore', 'inherit'],
         env: { ...process.env, PEXOLO_EXPORT_DIR: appCopy },

@@ -38,7 +38,7 @@ export function buildGamePages(games, shared = []) {
   );
   const pages = games.map((g) => join(root, 'www', g, 'game.js'));
   if (pages.every((p) => existsSync(p) && statSync(p).mtimeMs > sources)) return;
-  const run = spawnSync('flock', ['/tmp/pexolo-games.lock', 'npm', 'run', 'build'], {
+  const run = spawnSync('flock', [join(gamesDir, 'node_modules', '.build.lock'), 'npm', 'run', 'build'], {
     cwd: gamesDir,
     stdio: ['ignore', 'inherit', 'inherit'],
   });

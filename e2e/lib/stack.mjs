@@ -56,10 +56,10 @@ export function exportApp({ force = false } = {}) {
     'webShims',
   ].map((p) => newest(join(appDir, p)));
   if (!force && existsSync(built) && statSync(built).mtimeMs > Math.max(...sources)) return false;
-  // One export at a time on this machine: a second one would clear the folder under the first.
+  // One export at a time in this checkout: a second one would clear the folder under the first.
   const locked = spawnSync('flock', ['--version'], { stdio: 'ignore' }).status === 0;
   const [cmd, args] = locked
-    ? ['flock', [join(tmpdir(), 'pexolo-export.lock'), 'npm', 'run', 'export']]
+    ? ['flock', [join(appDir, 'node_modules', '.export.lock'), 'npm', 'run', 'export']]
     : ['npm', ['run', 'export']];
   const run = spawnSync(cmd, args, { cwd: appDir, stdio: ['ignore', 'inherit', 'inherit'] });
   if (run.status !== 0) throw new Error(`app export failed with status ${run.status}`);

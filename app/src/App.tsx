@@ -4,6 +4,7 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { AlertHost } from './components/AlertModal';
 import { ToastHost } from './components/Toast';
 import { AppContainer } from './navigation/AppContainer';
+import { ScreenBoundary } from './navigation/ScreenBoundary';
 import { RootView } from './platform/RootView';
 import { checkPermission, createNotificationListeners } from './pushSetup';
 import { stores } from './stores';
@@ -16,7 +17,9 @@ export function App() {
   return (
     <Provider {...stores}>
       <RootView style={styles.window}>
-        <AppContainer session={stores.userStore} />
+        <ScreenBoundary label="app">
+          <AppContainer session={stores.userStore} />
+        </ScreenBoundary>
         <ToastHost />
         <AlertHost />
         <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />

@@ -1,11 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { ScreenBoundary } from '../navigation/ScreenBoundary';
 
-/** The main region around one screen's body (the header stays outside it). */
+/**
+ * The main region around one screen's body (the header stays outside it). A fault while drawing the
+ * body shows a notice with a retry here, and leaves the rest of the app as it is.
+ */
 export function ScreenFrame({ children }: { children: React.ReactNode }): React.JSX.Element {
   return (
     <View role="main" style={styles.frame}>
-      {children}
+      <ScreenBoundary>{children}</ScreenBoundary>
     </View>
   );
 }

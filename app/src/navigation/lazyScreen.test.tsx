@@ -1,17 +1,119 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { lazyScreen } from './lazyScreen';
+import { lazyHeader, lazyScreen, RETRY_DELAYS_MS } from './lazyScreen';
+import { LOAD_NOTICE, retryScreens, TRY_AGAIN } from './ScreenBoundary';
+
+type Shown = (props: { label: string }) => React.JSX.Element;
+const module = { Shown: ({ label }: { label: string }) => <Text>{label}</Text> };
+const chunkError = () =>
+  Object.assign(new Error('Loading module /__common-1.js failed.'), { name: 'AsyncRequireError' });
+
+/** A loader that fails its first `failures` calls. */
+function flaky(failures: number) {
+  const load = jest.fn(async () => {
+    if (load.mock.calls.length <= failures) throw chunkError();
+    return module;
+  });
+  return load;
+}
+
+/** Lets every retry wait pass and every pending promise settle. */
+async function settle() {
+  for (let i = 0; i <= RETRY_DELAYS_MS.length; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(Math.max(...RETRY_DELAYS_MS));
+    });
+  }
+}
+
+// The page's window: the native test environment has no events on it.
+const page = new EventTarget();
+Object.assign(window, {
+  addEventListener: page.addEventListener.bind(page),
+  dispatchEvent: page.dispatchEvent.bind(page),
+});
 
 describe('lazyScreen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
   it('shows the spinner until the module arrives, then the named component with its props', async () => {
-    let arrive!: (module: { Shown: (props: { label: string }) => React.JSX.Element }) => void;
+    let arrive!: (module: { Shown: Shown }) => void;
+    const Screen = lazyScreen(() => new Promise<{ Shown: Shown }>((r) => (arrive = r)), 'Shown');
+    render(<Screen label="hello" />);
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    await act(async () => arrive(module));
+    expect(await screen.findByText('hello')).toBeTruthy();
+  });
+
+  it.each([
+    ['first try works', 0, 1],
+    ['fails once', 1, 2],
+    ['fails on every try but the last', RETRY_DELAYS_MS.length, RETRY_DELAYS_MS.length + 1],
+  ])('draws the screen without a notice when the chunk %s', async (_case, failures, calls) => {
+    const load = flaky(failures);
+    const Screen = lazyScreen(load, 'Shown');
+    render(<Screen label="hello" />);
+    await settle();
+    expect(screen.getByText('hello')).toBeTruthy();
+    expect(screen.queryByText(LOAD_NOTICE)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(calls);
+  });
+
+  it.each([
+    ['TRY AGAIN', () => fireEvent.press(screen.getByText(TRY_AGAIN))],
+    ['the network coming back', () => window.dispatchEvent(new Event('online'))],
+  ])('shows the notice once every try failed, and the screen after %s', async (_case, recover) => {
+    const load = flaky(RETRY_DELAYS_MS.length + 1);
+    const Screen = lazyScreen(load, 'Shown');
+    render(<Screen label="hello" />);
+    await settle();
+    expect(screen.getByText(LOAD_NOTICE)).toBeTruthy();
+    expect(screen.queryByText('hello')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(RETRY_DELAYS_MS.length + 1);
+    expect(console.error).toHaveBeenCalledTimes(1);
+
+    await act(async () => recover());
+    await settle();
+    expect(screen.getByText('hello')).toBeTruthy();
+    expect(screen.queryByText(LOAD_NOTICE)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(RETRY_DELAYS_MS.length + 2);
+  });
+
+  it('shows the spinner, not the notice, while it tries again', async () => {
+    let attempt = 0;
+    let arrive!: () => void;
     const Screen = lazyScreen(
-      () => new Promise<{ Shown: (props: { label: string }) => React.JSX.Element }>((r) => (arrive = r)),
+      () =>
+        ++attempt <= RETRY_DELAYS_MS.length + 1
+          ? Promise.reject(chunkError())
+          : new Promise<typeof module>((r) => (arrive = () => r(module))),
       'Shown',
     );
     render(<Screen label="hello" />);
+    await settle();
+    fireEvent.press(screen.getByText(TRY_AGAIN));
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
-    await act(async () => arrive({ Shown: ({ label }) => <Text>{label}</Text> }));
-    expect(await screen.findByText('hello')).toBeTruthy();
+    expect(screen.queryByText(LOAD_NOTICE)).toBeNull();
+    await act(async () => arrive());
+    expect(screen.getByText('hello')).toBeTruthy();
+  });
+
+  it('a header that cannot load draws nothing, and comes with its screen on TRY AGAIN', async () => {
+    const load = flaky(RETRY_DELAYS_MS.length + 1);
+    const header = lazyHeader(load as never, 'Shown');
+    const Header = () => <>{header({ label: 'head' } as never)}</>;
+    render(<Header />);
+    await settle();
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => retryScreens());
+    await settle();
+    expect(screen.getByText('head')).toBeTruthy();
   });
 });

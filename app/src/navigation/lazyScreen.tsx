@@ -1,11 +1,68 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 import { LoadingSpinner } from '../components/LoadingSpinner';
 import type { ScreenProps } from './navigator';
+import { LoadNotice, onRetry } from './ScreenBoundary';
+
+/** Waits before the second and the third try of a chunk that failed to load. */
+export const RETRY_DELAYS_MS: readonly number[] = [500, 1500];
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** `load()`, tried again after each of `delays` while it fails; the last failure is passed on. */
+export async function withRetries<T>(load: () => Promise<T>, delays = RETRY_DELAYS_MS): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await load();
+    } catch (error) {
+      if (attempt >= delays.length) throw error;
+      await sleep(delays[attempt]!);
+    }
+  }
+}
+
+interface Slot<C> {
+  component?: C;
+  failed: boolean;
+  pending?: Promise<void>;
+  listeners: Set<() => void>;
+}
+
+function startLoad<P, K extends string>(
+  slot: Slot<ComponentType<P>>,
+  load: () => Promise<Record<K, ComponentType<P>>>,
+  name: K,
+): void {
+  if (slot.component || slot.pending) return;
+  const notify = () => {
+    for (const listener of [...slot.listeners]) listener();
+  };
+  const wasFailed = slot.failed;
+  slot.failed = false;
+  slot.pending = withRetries(load)
+    .then((module) => {
+      const component = module[name];
+      if (typeof component !== 'function' && typeof component !== 'object') {
+        throw new Error(`${name} is not in its module`);
+      }
+      slot.component = component;
+    })
+    .catch((error: unknown) => {
+      slot.failed = true;
+      console.error(`Error @ loading ${name}`, error instanceof Error ? error.message : String(error));
+    })
+    .finally(() => {
+      slot.pending = undefined;
+      notify();
+    });
+  // The notice gives way to the spinner while it tries again.
+  if (wasFailed) notify();
+}
 
 /**
  * A component loaded on first use, so that its code stays out of the page's initial script (the web
  * export puts every `import()` into a chunk of its own). The large spinner (or `fallback`) shows while it
- * loads.
+ * loads. A chunk that fails is tried again a few times; if it still fails, `failure` (by default the
+ * notice with TRY AGAIN) shows until TRY AGAIN is pressed or the network comes back.
  *
  *   GameProfile: { component: lazyScreen(() => import('../screens/GameProfile/GameProfile'), 'GameProfile') }
  */
@@ -13,16 +70,28 @@ export function lazyScreen<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
   fallback: ReactNode = <LoadingSpinner />,
+  failure: ReactNode = <LoadNotice />,
 ): ComponentType<P> {
-  const Loaded = lazy(() =>
-    load().then((module) => ({ default: module[name] })),
-  ) as unknown as ComponentType<P>;
+  const slot: Slot<ComponentType<P>> = { failed: false, listeners: new Set() };
   function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={fallback}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const loaded = slot.component !== undefined;
+    const failed = slot.failed;
+    useEffect(() => {
+      if (loaded) return undefined;
+      slot.listeners.add(redraw);
+      if (!failed) startLoad(slot, load, name);
+      // Settled between this drawing and now (another copy of the screen may have loaded it).
+      if (slot.component || slot.failed !== failed) redraw();
+      const release = failed ? onRetry(() => startLoad(slot, load, name)) : undefined;
+      return () => {
+        slot.listeners.delete(redraw);
+        release?.();
+      };
+    }, [loaded, failed]);
+    const Loaded = slot.component;
+    if (Loaded) return <Loaded {...props} />;
+    return slot.failed ? failure : fallback;
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
@@ -33,7 +102,7 @@ export function lazyHeader<K extends string>(
   load: () => Promise<Record<K, ComponentType<ScreenProps>>>,
   name: K,
 ): (props: ScreenProps) => ReactNode {
-  const Header = lazyScreen(load, name, null);
+  const Header = lazyScreen(load, name, null, null);
   return function header(props: ScreenProps) {
     return <Header {...props} />;
   };

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { ionicon } from '../components/icons';
 import { ScreenFrame } from '../components/ScreenFrame';
+import { titleRoutes } from './documentTitle';
 import { setParams, type ScreenProps } from './navigator';
 import type { TabRouteName } from './routes';
 import { tabScreens } from './screens';
@@ -35,6 +36,9 @@ export const dashboardTabs: readonly TabSpec[] = [
   },
   { route: 'MenuScreen', label: 'Menu', icon: { font: 'Ionicons', glyph: 'ios-menu', size: 30 } },
 ];
+
+// A tab's page title is its label.
+titleRoutes(Object.fromEntries(dashboardTabs.map((spec) => [spec.route, spec.label])));
 
 const focusedColour = '#fff';
 /** Side of the icon's box: the largest glyph (30) and its line's leading. */

@@ -1,11 +1,13 @@
 // The page's title and the focused route's name on the web: "Pexolo", followed by the header title
-// of the focused screen where it has one. The route's name goes on <html data-route> for tests.
+// of the focused screen where it has one (or else the title given to its route). The route's name goes
+// on <html data-route> for tests.
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
 export const APP_TITLE = 'Pexolo';
 
 const headerTitles = new Map<string, string>();
+const routeTitles = new Map<string, string>();
 let focused: { key: string; name: string } | undefined;
 
 /** The page title for a screen whose header shows `headerTitle`. */
@@ -16,7 +18,13 @@ export function pageTitle(headerTitle?: string): string {
 
 /** The title the page shows now. */
 export function currentPageTitle(): string {
-  return pageTitle(focused && headerTitles.get(focused.key));
+  return pageTitle(focused && (headerTitles.get(focused.key) ?? routeTitles.get(focused.name)));
+}
+
+/** Titles for routes whose screens have no header of their own (the dashboard's tabs: their labels). */
+export function titleRoutes(titles: Readonly<Record<string, string>>): void {
+  for (const [name, title] of Object.entries(titles)) routeTitles.set(name, title);
+  apply();
 }
 
 function apply(): void {

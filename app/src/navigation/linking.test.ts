@@ -1,5 +1,6 @@
 import { firstState } from './AppContainer';
-import { pageTitle } from './documentTitle';
+import './Dashboard';
+import { currentPageTitle, pageTitle, showRoute } from './documentTitle';
 import { linking, restorableState, startState } from './linking';
 
 const focused = (state: unknown): string[] => {
@@ -29,6 +30,31 @@ describe('web addresses', () => {
     expect(state === undefined ? undefined : focused(state)).toEqual(names);
     // A restored stack screen has the dashboard below it, so back stays in the app.
     if (state && names?.[0] !== 'Dashboard') expect(state.routes[0]!.name).toBe('Dashboard');
+  });
+
+  it.each([
+    ['/settings/push-notifications', ['Dashboard>MenuScreen', 'AppSettings', 'PushNotifications']],
+    ['/settings/email', ['Dashboard>MenuScreen', 'AppSettings', 'Email']],
+    ['/settings', ['Dashboard>MenuScreen', 'AppSettings']],
+    ['/faq', ['Dashboard>MenuScreen', 'FAQScreen']],
+    ['/terms', ['Dashboard>ContestsScreen', 'TermsAndConditions']],
+    ['/menu', ['Dashboard>MenuScreen']],
+  ])('a reload of %s brings back the screens it was opened from: %j', (path, stack) => {
+    const state = restorableState(path) as {
+      index?: number;
+      routes: { name: string; state?: { index?: number; routes: { name: string }[] } }[];
+    };
+    const names = state.routes.map((route) => {
+      const tabs = route.state;
+      return tabs ? `${route.name}>${tabs.routes[tabs.index ?? tabs.routes.length - 1]!.name}` : route.name;
+    });
+    expect(names).toEqual(stack);
+    expect(state.index ?? state.routes.length - 1).toBe(stack.length - 1);
+  });
+
+  it('gives the first route a path of its own', () => {
+    const path = (s: unknown) => linking.getPathFromState!(s as never, linking.config as never);
+    expect(path({ routes: [{ name: 'Splashscreen' }] })).toBe('/');
   });
 
   it('restores only for a signed-in stored user, and reads nobody for other paths', async () => {
@@ -76,5 +102,17 @@ describe('web addresses', () => {
     ['  ', 'Pexolo'],
   ])('header title %j titles the page %j', (header, title) => {
     expect(pageTitle(header)).toBe(title);
+  });
+
+  it.each([
+    ['ContestsScreen', 'Pexolo - Games'],
+    ['RewardsScreen', 'Pexolo - Rewards'],
+    ['WalletScreen', 'Pexolo - Wallet'],
+    ['ExchangeScreen', 'Pexolo - Exchanges'],
+    ['MenuScreen', 'Pexolo - Menu'],
+    ['Splashscreen', 'Pexolo'],
+  ])('the %s route titles the page %j', (name, title) => {
+    showRoute({ key: `${name}-1`, name });
+    expect(currentPageTitle()).toBe(title);
   });
 });

@@ -56,7 +56,12 @@ type PathConfig = NonNullable<Parameters<typeof stateFromPath>[1]>;
 export const linkingConfig = {
   initialRouteName: 'Dashboard',
   screens: {
-    ...Object.fromEntries(Object.entries(stackPaths).map(([name, path]) => [name, { path, exact: true }])),
+    ...Object.fromEntries(
+      Object.entries(stackPaths).map(([name, path]) => [
+        name,
+        path === '' ? { path } : { path, exact: true },
+      ]),
+    ),
     Dashboard: { initialRouteName: 'ContestsScreen', screens: tabPaths },
   },
 } as unknown as PathConfig;
@@ -98,12 +103,49 @@ function focusedName(state: AnyState | undefined): string | undefined {
 /** The first state of the app: the first route, unless a signed-in user reloads a path that can be shown. */
 export const startState: InitialState = { routes: [{ name: 'Splashscreen' }] };
 
-/** The state of a restorable path (the dashboard below it), or undefined for any other path. */
+/** The screen each restorable stack screen is opened from: a stack screen or a dashboard tab. */
+const openedFrom: Partial<Record<StackRouteName, StackRouteName | TabRouteName>> = {
+  Username: 'AppSettings',
+  DisplayName: 'AppSettings',
+  Email: 'AppSettings',
+  Password: 'AppSettings',
+  PushNotifications: 'AppSettings',
+  EmailNotifications: 'AppSettings',
+  AppSettings: 'MenuScreen',
+  Articles: 'MenuScreen',
+  Privacy: 'MenuScreen',
+  FAQScreen: 'MenuScreen',
+  Help: 'MenuScreen',
+  ManageProfiles: 'MenuScreen',
+};
+
+const isTab = (name: string): name is TabRouteName => Object.hasOwn(tabPaths, name);
+
+/** The stack of a reloaded stack screen: the dashboard, the screens it was opened from, then itself. */
+function withParents(state: PartialState<NavigationState>): PartialState<NavigationState> {
+  const top = state.routes[state.routes.length - 1]!;
+  if (top.name === 'Dashboard') return state;
+  const stack: { name: string }[] = [top];
+  let parent = openedFrom[top.name as StackRouteName];
+  while (parent !== undefined && !isTab(parent)) {
+    stack.unshift({ name: parent });
+    parent = openedFrom[parent as StackRouteName];
+  }
+  const tabs =
+    parent === undefined || parent === 'ContestsScreen'
+      ? [{ name: 'ContestsScreen' }]
+      : [{ name: 'ContestsScreen' }, { name: parent }];
+  const dashboard = { name: 'Dashboard', state: { index: tabs.length - 1, routes: tabs } };
+  const routes = [dashboard, ...stack];
+  return { ...state, index: routes.length - 1, routes } as PartialState<NavigationState>;
+}
+
+/** The state of a restorable path (the dashboard and the screens it was opened from below it), or undefined for any other path. */
 export function restorableState(path: string): InitialState | undefined {
   const state = stateFromPath(path, linkingConfig);
   const name = focusedName(state);
   if (!state || name === undefined || notRestored.has(name)) return undefined;
-  return state as InitialState;
+  return withParents(state) as InitialState;
 }
 
 /** Drops route parameters from the address: they hold handlers and flags, never anything to share. */

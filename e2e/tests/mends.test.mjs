@@ -239,6 +239,7 @@ describe('mends: history, sign-in form, play token, share', () => {
     await page.waitForFunction(() => /** @type {any} */ (window).shared.length === 1);
     const [data] = await page.evaluate(() => /** @type {any} */ (window).shared);
     assert.equal(data.text, `My Pexolo (Stellar) Address: ${address}`);
+    assert.equal(data.url, undefined, 'a wallet address is not a web address');
     assert.equal(await currentRoute(page), 'WalletScreen');
   });
 });

@@ -41,16 +41,26 @@ describe('shareSheet on the web', () => {
     const share = jest.fn(async () => undefined);
     Object.assign(nav, { share, canShare: () => true, clipboard: { writeText } });
     await shareSheet.share(content);
-    expect(share).toHaveBeenCalledWith({
-      title: 'Pexolo App',
-      text: 'My address: GABC',
-      url: 'https://GABC',
-    });
+    expect(share).toHaveBeenCalledWith({ title: 'Pexolo App', text: 'My address: GABC' });
 
     share.mockRejectedValueOnce(failure('AbortError'));
     await shareSheet.share(content);
     expect(writeText).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['a wallet address', 'My address: GABC', 'GABC', { text: 'My address: GABC' }],
+    ['a bare domain', 'Play now', 'pexolo.app', { text: 'Play now pexolo.app' }],
+    ['another scheme', 'Pay', 'web+stellar:pay', { text: 'Pay web+stellar:pay' }],
+    ['an https address', 'Play', 'https://pexolo.app/x', { text: 'Play', url: 'https://pexolo.app/x' }],
+    ['an http address', 'Play', 'HTTP://pexolo.app', { text: 'Play', url: 'HTTP://pexolo.app' }],
+    ['no address', 'Play', undefined, { text: 'Play' }],
+  ])('hands the sheet %s as a url only when it is a web address', async (_case, message, url, data) => {
+    const share = jest.fn(async () => undefined);
+    Object.assign(nav, { share, canShare: () => true });
+    await shareSheet.share({ message, url });
+    expect(share).toHaveBeenCalledWith({ title: undefined, ...data });
   });
 
   it('tells the user when neither the sheet nor the clipboard works', async () => {

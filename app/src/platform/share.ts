@@ -43,7 +43,10 @@ export const shareSheet: ShareSheet & { share(content: ShareContent): Promise<vo
   async share(content: ShareContent): Promise<void> {
     const nav = webNavigator();
     const { title, message, url } = content;
-    const data: WebShareData = { title, text: message, url: url ? asAddress(url) : undefined };
+    // Only a web address goes as the sheet's url; any other value (a wallet address, a bare domain)
+    // is part of the text.
+    const data: WebShareData =
+      url && isWebAddress(url) ? { title, text: message, url } : { title, text: copiedText(content) };
     if (nav?.share && nav.canShare?.(data) !== false) {
       try {
         await nav.share(data);
@@ -63,7 +66,6 @@ export const shareSheet: ShareSheet & { share(content: ShareContent): Promise<vo
   },
 };
 
-/** The web share sheet only accepts full addresses; a bare domain gets https. */
-function asAddress(url: string): string {
-  return /^[a-z][a-z0-9+.-]*:/i.test(url) ? url : `https://${url}`;
+function isWebAddress(value: string): boolean {
+  return /^https?:\/\/[^\s/]+/i.test(value);
 }

@@ -51,7 +51,10 @@ export interface Cover {
   text: string;
 }
 
-/** The orientation cover after one tick, from its state before it. */
+/**
+ * The orientation cover after one tick. Both games are drawn for a tall window: only a mobile device held
+ * wider than high is covered, with the game's text; any other window letterboxes the game and plays.
+ */
 export function coverTick(
   game: ShellGame,
   width: number,
@@ -59,14 +62,9 @@ export function coverTick(
   mobile: boolean,
   was: Cover,
 ): Cover {
-  if (game === 'Skyrend') {
-    if (height < width && mobile) return { shown: true, text: HORIZONTAL_TEXT };
-    if (height > width) return { shown: false, text: was.text };
-    return was;
-  }
-  if (width < height) return { shown: false, text: LANDSCAPE_TEXT };
-  if (width > height) return { shown: false, text: was.text };
-  return was;
+  if (mobile && width > height)
+    return { shown: true, text: game === 'Skyrend' ? HORIZONTAL_TEXT : LANDSCAPE_TEXT };
+  return { shown: false, text: was.text };
 }
 
 /** The loading text for a progress, or null once loading has completed. */

@@ -128,6 +128,22 @@ export function makeShell<G extends ShellGlobals>(config: ShellConfig, hooks: Sh
       .each(type, press);
   }
 
+  function cover(c: C): void {
+    const layer = c.layer('Orientation');
+    const text = c.all('orientation_font')[0];
+    const win = windowOf(c);
+    const next = coverTick(config.game, win.width, win.height, win.mobile, {
+      shown: layer.visible,
+      text: text?.text ?? '',
+    });
+    layer.visible = next.shown;
+    if (text && next.text !== text.text) {
+      text.text = next.text;
+      text.x = c.rt.sceneWidth / 2;
+      text.y = c.rt.sceneHeight / 2;
+    }
+  }
+
   function Global_Event(s: S): void {
     s.globals(SHELL_GLOBALS as Partial<G>);
     s.onStart().do((c) => {
@@ -140,6 +156,8 @@ export function makeShell<G extends ShellGlobals>(config: ShellConfig, hooks: Sh
         for (const t of c.all('top_score_font')) t.text = `TOP SCORE:${c.g.Top_Score}`;
       c.g.Sound_Status = 1;
       c.g.Music_Status = 1;
+      // a new scene's cover follows the window from its first frame
+      cover(c);
     });
     s.group('Screen_Size_Settings', (g) =>
       g.rule().do((c) => {
@@ -170,23 +188,7 @@ export function makeShell<G extends ShellGlobals>(config: ShellConfig, hooks: Sh
           c.g.Music_Status = flipStatus(c.g.Music_Status);
         });
     });
-    s.group('Orientation_Settings', (g) =>
-      g.rule().do((c) => {
-        const layer = c.layer('Orientation');
-        const text = c.all('orientation_font')[0];
-        const win = windowOf(c);
-        const next = coverTick(config.game, win.width, win.height, win.mobile, {
-          shown: layer.visible,
-          text: text?.text ?? '',
-        });
-        layer.visible = next.shown;
-        if (text && next.text !== text.text) {
-          text.text = next.text;
-          text.x = c.rt.sceneWidth / 2;
-          text.y = c.rt.sceneHeight / 2;
-        }
-      }),
-    );
+    s.group('Orientation_Settings', (g) => g.rule().do(cover));
     s.group('Buttons_Animation_Settings', (g) => {
       g.onTouchStart().do((c) => {
         for (const b of c.all(family)) {

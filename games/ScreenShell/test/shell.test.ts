@@ -167,32 +167,45 @@ describe('spacing', () => {
 
 describe('orientation cover', () => {
   const start = { shown: true, text: LANDSCAPE_TEXT };
-  it.each([
-    ['Skyrend', 1000, 1000, true, true, LANDSCAPE_TEXT],
-    ['Skyrend', 1000, 1000, false, true, LANDSCAPE_TEXT],
-    ['Skyrend', 1920, 1080, true, true, HORIZONTAL_TEXT],
-    ['Skyrend', 1920, 1080, false, true, LANDSCAPE_TEXT],
-    ['Skyrend', 1080, 1920, true, false, LANDSCAPE_TEXT],
-    ['Skyrend', 1080, 1920, false, false, LANDSCAPE_TEXT],
-    ['Towerhop', 1000, 1000, true, true, LANDSCAPE_TEXT],
-    ['Towerhop', 1000, 1000, false, true, LANDSCAPE_TEXT],
-    ['Towerhop', 1920, 1080, true, false, LANDSCAPE_TEXT],
-    ['Towerhop', 1920, 1080, false, false, LANDSCAPE_TEXT],
-    ['Towerhop', 1080, 1920, true, false, LANDSCAPE_TEXT],
-    ['Towerhop', 1080, 1920, false, false, LANDSCAPE_TEXT],
-  ] as const)('%s at %ix%i, mobile %s: shown %s', (g, w, h, mobile, shown, text) => {
+  const shapes = [
+    ['tall', 412, 915],
+    ['wide', 915, 412],
+    ['16:9', 1280, 720],
+    ['square', 800, 800],
+  ] as const;
+  // only a phone held wide is covered; every other window letterboxes the game
+  const cases = (['Skyrend', 'Towerhop'] as const).flatMap((g) =>
+    shapes.flatMap(([shape, w, h]) =>
+      [true, false].map((mobile) => {
+        const shown = mobile && w > h;
+        const text = shown && g === 'Skyrend' ? HORIZONTAL_TEXT : LANDSCAPE_TEXT;
+        return [g, shape, w, h, mobile, shown, text] as const;
+      }),
+    ),
+  );
+  it.each(cases)('%s, %s %ix%i, mobile %s: shown %s', (g, _shape, w, h, mobile, shown, text) => {
     expect(coverTick(g, w, h, mobile, start)).toEqual({ shown, text });
+    // the same from a hidden cover: nothing is kept from the scene's start
+    expect(coverTick(g, w, h, mobile, { shown: false, text: LANDSCAPE_TEXT }).shown).toBe(shown);
   });
 
-  it('on the page: a wide mobile window covers with the horizontal text, a tall one uncovers', () => {
+  it('on the page: a wide mobile window covers with the horizontal text; tall, square and desktop windows play', () => {
     const h = game({ window: { width: 1920, height: 1080 }, mobile: true }).tick(2);
     expect(h.rt.layer('Orientation').visible).toBe(true);
     expect(h.one('orientation_font').text).toBe(HORIZONTAL_TEXT);
     h.resize(1080, 1920).tick();
     expect(h.rt.layer('Orientation').visible).toBe(false);
-    const desk = game({ window: { width: 1920, height: 1080 } }).tick(2);
-    expect(desk.rt.layer('Orientation').visible).toBe(true);
-    expect(desk.one('orientation_font').text).toBe(LANDSCAPE_TEXT);
+    h.resize(1000, 1000).tick();
+    expect(h.rt.layer('Orientation').visible).toBe(false);
+    for (const [width, height] of [
+      [1280, 720],
+      [1000, 1000],
+    ]) {
+      const desk = game({ window: { width, height } }).tick(2);
+      expect(desk.rt.layer('Orientation').visible).toBe(false);
+      settle(desk).tapOn('button_start').untilScene('Menu', 3);
+      expect(desk.rt.layer('Orientation').visible).toBe(false);
+    }
   });
 });
 

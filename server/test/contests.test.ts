@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TestServer } from './helpers.js';
 import { payoutShares, type ContestRow } from '../src/domain/contests.js';
+import { newId } from '../src/db/database.js';
 import { contestRecords } from '../src/domain/games.js';
 import { withOrigin } from '../src/http.js';
 
@@ -24,12 +25,60 @@ interface Contest {
   message?: string;
   entryFee: number;
   totalEntryFee: number;
+  featured: boolean;
 }
 
 const t = new TestServer();
 beforeAll(() => t.start());
 afterAll(() => t.stop());
 beforeEach(() => t.reset());
+
+/** A contest of its own, written straight into the database: unscheduled, 10 MOXELA, 3 players needed. */
+function fixtureContest(over: Partial<ContestRow> = {}): string {
+  const { db, clock } = t.server.ctx;
+  const row: ContestRow = {
+    id: newId(),
+    game_id: t.game('PrismWheel'),
+    name: `Fixture ${Math.random()}`,
+    description: 'A fixture contest.',
+    rules: 'Best score counts.',
+    entry_fee: 10 * 1e7,
+    management_fee: 10,
+    total_prizes: 90,
+    min_players: 3,
+    max_players: 10,
+    contest_minutes: 30,
+    starts_in: 0,
+    featured: 0,
+    currency: 'MOXELA',
+    open_until: null,
+    start_at: null,
+    end_at: null,
+    settled: null,
+    settled_at: null,
+    created_at: clock.now(),
+    ...over,
+  };
+  const cols = Object.keys(row);
+  db.run(
+    `INSERT INTO contests (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+    ...Object.values(row),
+  );
+  return row.id;
+}
+
+const contestOne = async (contestId: string, userId?: string) =>
+  (await t.api<Contest>('/contests/one', { contestId, ...(userId ? { userId } : {}) })).body;
+
+/** The user's ledger rows of one contest, newest first, as [type, amount]. */
+const contestMoves = async (userId: string, contestId: string) =>
+  (
+    await t.post<Array<{ ref: string; amount: number; type: string }>>('/api/v1/transactions/user', {
+      userId,
+    })
+  ).body
+    .filter((l) => l.ref === contestId)
+    .map((l) => [l.type, l.amount]);
 
 describe('contest lists', () => {
   it('lists open and running contests with per-user fields and embedded game folders', async () => {
@@ -93,6 +142,36 @@ describe('contest lists', () => {
     ['join without user', '/contests/join', { contestId: 'x' }, 400],
   ])('refuses %s', async (_label, path, payload, status) => {
     expect((await t.api(path, payload)).status).toBe(status);
+  });
+
+  it.each([
+    [
+      'a featured contest not yet scheduled',
+      { featured: 1 },
+      { featured: true, tilStarting: -1, tilEnding: -1 },
+    ],
+    [
+      'a plain contest not yet scheduled',
+      { featured: 0 },
+      { featured: false, tilStarting: -1, tilEnding: -1 },
+    ],
+  ])('shows %s as the app reads it', async (_label, over, fields) => {
+    const id = fixtureContest(over);
+    const c = await contestOne(id);
+    expect(c).toMatchObject({ status: 'open', ...fields });
+    expect(c.contestStartAt).toBeUndefined();
+  });
+
+  it('names each player by display name, or by username when it is empty', async () => {
+    const [demo, zen] = [t.user('demo'), t.user('zenstack')];
+    await t.api('/user/settings', { userId: zen, data: { displayName: '' } });
+    const id = fixtureContest();
+    for (const userId of [demo, zen]) await t.api('/contests/join', { userId, contestId: id });
+    const c = await contestOne(id);
+    expect(c.entries.map((e) => [e.user.username, e.user.displayName])).toEqual([
+      ['demo', 'Demo Player'],
+      ['zenstack', 'zenstack'],
+    ]);
   });
   it('answers the same text as records built afresh, whoever asks and whatever changed in between', async () => {
     const { ctx } = t.server;
@@ -193,6 +272,35 @@ describe('joining', () => {
     const r = await t.api<Contest>('/contests/join', { userId: demo, contestId: t.contest('Kitchen Cup') });
     expect(r.body.message).toBe('Not enough MOXELA to join this contest.');
     expect((await t.wallet(demo)).moxela).toBe(24.9999999);
+  });
+
+  it.each([
+    ['exactly the fee', '2.5', 'success', 0],
+    ['the fee less one unit', '2.4999999', 'Not enough MOXELA to join this contest.', 2.4999999],
+  ])('with a balance of %s (%s) answers %s', async (_label, balance, message, left) => {
+    const demo = t.user('demo');
+    const id = fixtureContest({ entry_fee: 25_000_000 });
+    await t.post('/test/wallet', { user: 'demo', moxela: balance });
+    const r = await t.api<Contest>('/contests/join', { userId: demo, contestId: id });
+    expect([r.body.message, r.body.joined]).toEqual([message, message === 'success']);
+    expect((await t.wallet(demo)).moxela).toBe(left);
+  });
+
+  it('takes the start from the join that reaches the minimum; later joins leave it alone', async () => {
+    const id = fixtureContest({ min_players: 2, starts_in: 5 });
+    const now = async () => (await t.get<{ now: number }>('/test/clock')).body.now;
+    const join = async (name: string) =>
+      (await t.api<Contest>('/contests/join', { userId: t.user(name), contestId: id })).body;
+    expect((await join('demo')).contestStartAt).toBeUndefined();
+    const before = await now();
+    const start = (await join('rival')).contestStartAt!;
+    expect(Date.parse(start) - before).toBeGreaterThanOrEqual(5 * 60_000);
+    expect(Date.parse(start) - (await now())).toBeLessThanOrEqual(5 * 60_000);
+    await t.post('/test/clock', { advanceSeconds: 120 });
+    expect((await join('zenstack')).contestStartAt).toBe(start);
+    await t.post('/test/clock', { advanceSeconds: 300 });
+    const late = await join('tapmaster');
+    expect([late.status, late.players.length, late.contestStartAt]).toEqual(['current', 4, start]);
   });
 });
 
@@ -329,6 +437,99 @@ describe('a whole contest life', () => {
     const c = (await t.api<Contest>('/contests/one', { contestId: t.contest('Mugswap Morning') })).body;
     expect(c.status).toBe('finished');
     expect(c.entries.every((e) => e.payout === 0)).toBe(true);
+  });
+
+  // 3 players x 10 MOXELA x 90% x 90% = 24.3 for the one winner; reports come one second apart.
+  it.each([
+    [
+      'the earlier of two equal top scores',
+      ['demo', 'rival', 'zenstack'],
+      [
+        ['rival', 500],
+        ['demo', 500],
+        ['zenstack', 200],
+      ],
+      ['rival', 'demo', 'zenstack'],
+    ],
+    [
+      'the earlier of two equal top scores, the other way round',
+      ['rival', 'demo', 'zenstack'],
+      [
+        ['demo', 500],
+        ['rival', 500],
+        ['zenstack', 200],
+      ],
+      ['demo', 'rival', 'zenstack'],
+    ],
+    [
+      'a top score reported again, which keeps its first time',
+      ['zenstack', 'rival', 'demo'],
+      [
+        ['demo', 500],
+        ['rival', 500],
+        ['demo', 500],
+        ['zenstack', 300],
+      ],
+      ['demo', 'rival', 'zenstack'],
+    ],
+  ] as const)('ranks and pays %s first', async (_label, joinOrder, reports, ranking) => {
+    const id = fixtureContest();
+    for (const name of joinOrder) await t.api('/contests/join', { userId: t.user(name), contestId: id });
+    const game = t.game('PrismWheel');
+    const tokens = new Map<string, string>();
+    for (const name of joinOrder) tokens.set(name, await t.startedToken(t.user(name), game));
+    for (const [name, value] of reports) {
+      await score(tokens.get(name)!, value);
+      await t.post('/test/clock', { advanceSeconds: 1 });
+    }
+    const names = (c: Contest) => c.entries.map((e) => e.user.username);
+    expect(names(await contestOne(id))).toEqual(ranking);
+    await t.post('/test/clock', { advanceSeconds: 32 * 60 });
+    const c = await contestOne(id);
+    expect(c.status).toBe('payout');
+    expect(c.entries.map((e) => [e.rank, e.user.username, e.payout])).toEqual([
+      [1, ranking[0], 24.3],
+      [2, ranking[1], 0],
+      [3, ranking[2], 0],
+    ]);
+    expect(await contestMoves(t.user(ranking[0]), id)).toEqual([
+      ['contest-payout', 24.3],
+      ['contest-entry', -10],
+    ]);
+  });
+
+  it('ranks and pays players level on score by join order, whichever way round they joined', async () => {
+    const names = ['demo', 'rival', 'zenstack'];
+    for (const order of [names, [...names].reverse()]) {
+      const id = fixtureContest();
+      for (const name of order) await t.api('/contests/join', { userId: t.user(name), contestId: id });
+      await t.post('/test/clock', { advanceSeconds: 32 * 60 });
+      const c = await contestOne(id);
+      expect(c.entries.map((e) => [e.user.username, e.payout])).toEqual([
+        [order[0], 24.3],
+        [order[1], 0],
+        [order[2], 0],
+      ]);
+    }
+  });
+
+  it.each([
+    ['registration closes short of players', 3, 10, ['demo', 'rival']],
+    ['a lone player plays the session out', 1, null, ['demo']],
+  ] as const)('books the fee back as a refund when %s', async (_label, min, openMinutes, players) => {
+    const id = fixtureContest({
+      min_players: min,
+      open_until: openMinutes === null ? null : t.server.ctx.clock.now() + openMinutes * 60_000,
+    });
+    for (const name of players) await t.api('/contests/join', { userId: t.user(name), contestId: id });
+    await t.post('/test/clock', { advanceSeconds: 32 * 60 });
+    const c = await contestOne(id);
+    expect([c.status, c.entries.map((e) => e.payout)]).toEqual(['refund', players.map(() => 10)]);
+    for (const name of players)
+      expect(await contestMoves(t.user(name), id), name).toEqual([
+        ['contest-refund', 10],
+        ['contest-entry', -10],
+      ]);
   });
 });
 

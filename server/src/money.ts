@@ -62,30 +62,15 @@ export function tokens(n: number): number {
 }
 
 /**
- * The lumens kept back from sending and trading, worked out as the app's forms do on the balance they show
- * (a double): 2 for a whole balance, otherwise 1 plus the balance's fraction, rounded to 5 decimals from the
- * double's exact binary value (a tie rounds up). So the server never refuses what a form lets through.
+ * The lumens kept back from sending and trading, worked out as the app's forms do: 2 for a whole (or zero,
+ * or negative) balance, otherwise 1 plus the balance's fraction rounded to 5 decimals (a tie rounds up),
+ * all in exact units. So the server never refuses what a form lets through, nor takes what it refuses.
  */
 export function lumenReserve(balanceUnits: bigint): bigint {
-  const fraction = unitsToNumber(balanceUnits) % 1;
-  if (!(fraction > 0)) return 2n * UNIT;
-  return roundUnits5(1 + fraction);
-}
-
-/** A positive finite double rounded to 5 decimals from its exact binary value (ties up), in units. */
-function roundUnits5(x: number): bigint {
-  const view = new DataView(new ArrayBuffer(8));
-  view.setFloat64(0, x);
-  const bits = view.getBigUint64(0);
-  const biased = Number((bits >> 52n) & 0x7ffn);
-  const fractionBits = bits & ((1n << 52n) - 1n);
-  // x = mantissa * 2^exp exactly
-  const mantissa = biased === 0 ? fractionBits : fractionBits | (1n << 52n);
-  const exp = (biased === 0 ? 1 : biased) - 1075;
-  const scaled = mantissa * 100_000n;
-  const fifths =
-    exp >= 0 ? scaled << BigInt(exp) : (2n * scaled + (1n << BigInt(-exp))) / (1n << BigInt(1 - exp));
-  return fifths * 100n;
+  const fraction = balanceUnits % UNIT;
+  if (fraction <= 0n) return 2n * UNIT;
+  const step = UNIT / 100_000n;
+  return UNIT + ((fraction + step / 2n) / step) * step;
 }
 
 /** Lumens that may be spent from a balance: the balance less its reserve (may be negative). */

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { formatUnits, lumenReserve, parseUnits, spendableLumens } from '../src/money.js';
+
+const reserveCases = (
+  JSON.parse(
+    readFileSync(new URL('../../app/src/utils/lumenReserveCases.json', import.meta.url), 'utf8'),
+  ) as { cases: [string, string, string][] }
+).cases;
 
 describe('amount texts', () => {
   it.each([
@@ -44,20 +51,8 @@ describe('amount texts', () => {
 });
 
 describe('lumen reserve', () => {
-  it.each([
-    ['10', '2', '8'],
-    ['10.5', '1.5', '9'],
-    ['7.25', '1.25', '6'],
-    ['10.015625', '1.01563', '8.999995'],
-    ['25.0000001', '1', '24.0000001'],
-    ['100.9999999', '2', '98.9999999'],
-    ['1.5', '1.5', '0'],
-    ['0', '2', '-2'],
-    // the fraction is rounded from the balance's double, as the forms do
-    ['3.0000150', '1.00001', '2.000005'],
-    ['7.2500050', '1.25', '6.000005'],
-    ['1.0000050', '1.00001', '-0.000005'],
-  ])('balance %s keeps %s and may spend %s', (balance, reserve, spendable) => {
+  // The app's forms check the same table.
+  it.each(reserveCases)('balance %s keeps %s and may spend %s', (balance, reserve, spendable) => {
     const b = parseUnits(balance)!;
     expect(lumenReserve(b)).toBe(parseUnits(reserve));
     expect(spendableLumens(b)).toBe(parseUnits(spendable));

@@ -11,6 +11,7 @@ import {
   sevenDecimals,
   type Decimal,
 } from './tokenAmounts';
+import reserveCases from './lumenReserveCases.json';
 
 const read = (text: string): Decimal => {
   const value = readAmount(text);
@@ -95,23 +96,10 @@ describe('reading and writing', () => {
 });
 
 describe('lumen reserve', () => {
-  // [balance, reserve, spendable]
-  it.each([
-    [10, '2', '8'],
-    [10.5, '1.5', '9'],
-    [7.25, '1.25', '6'],
-    [10.015625, '1.01563', '8.999995'],
-    [25.0000001, '1', '24.0000001'],
-    [100.9999999, '2', '98.9999999'],
-    [1.5, '1.5', '0'],
-    [0, '2', '-2'],
-    [1, '2', '-1'],
-    [-3.5, '2', '-5.5'],
-    // Binary floating point gives 7.999999999999999 and 1.9999999999999998 here.
-    [9.2, '1.2', '8'],
-    [3.3, '1.3', '2'],
-  ])('balance %s: reserve %s, spendable %s', (balance, reserve, spendable) => {
-    const r = lumenReserve(fromNumber(balance)!);
+  // The server checks the same table (binary floating point gives 7.999999999999999 for 9.2 - 1.2).
+  it.each(reserveCases.cases)('balance %s: reserve %s, spendable %s', (text, reserve, spendable) => {
+    // Balances arrive as numbers.
+    const r = lumenReserve(fromNumber(Number(text))!);
     expect([plainForm(r.reserve), plainForm(r.spendable)]).toEqual([reserve, spendable]);
   });
 

@@ -6,6 +6,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Seconds to send in Retry-After. */
+    readonly retryAfter?: number,
   ) {
     super(message);
   }

@@ -1,7 +1,13 @@
 import http from 'node:http';
+import { chmodSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { redact } from '../src/routes/test.js';
 import { WRONG_CODE_LIMIT } from '../src/routes/user.js';
+import { ACCOUNT_FAILURES, CLIENT_CHECKS } from '../src/domain/guesses.js';
+import { HASHES_RUNNING, HASHES_WAITING } from '../src/domain/users.js';
+import { startServer } from '../src/server.js';
 import { PASSWORD, TestServer } from './helpers.js';
 
 let t: TestServer;
@@ -15,7 +21,11 @@ function postFrom(
   from: string,
   path: string,
   payload: unknown,
-): Promise<{ status: number; body: Record<string, unknown> & { message?: string } }> {
+): Promise<{
+  status: number;
+  body: Record<string, unknown> & { message?: string };
+  retryAfter: number | null;
+}> {
   const { hostname, port } = new URL(t.url);
   const data = JSON.stringify(payload);
   return new Promise((resolve, reject) => {
@@ -31,7 +41,13 @@ function postFrom(
       (res) => {
         let text = '';
         res.on('data', (c) => (text += c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : null }));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            body: text ? JSON.parse(text) : null,
+            retryAfter: res.headers['retry-after'] ? Number(res.headers['retry-after']) : null,
+          }),
+        );
       },
     );
     req.on('error', reject);
@@ -82,11 +98,13 @@ describe('nesting depth', () => {
 
 describe('guessing', () => {
   it('answers sign-in floods from one client with 429 and serves other clients', async () => {
-    const wrong = { user: { email: 'rival@pexolo.app', password: 'wrong' } };
+    // names of no account, so only the client's own budget applies
+    const wrong = (i: number) => ({ user: { email: `nobody${i}@pexolo.app`, password: 'wrong' } });
     const statuses: number[] = [];
-    for (let i = 0; i < 21; i++) statuses.push((await postFrom('127.0.0.5', '/api/v1/signin', wrong)).status);
+    for (let i = 0; i < 21; i++)
+      statuses.push((await postFrom('127.0.0.5', '/api/v1/signin', wrong(i))).status);
     expect(statuses.slice(0, 20).every((s) => s === 401)).toBe(true);
-    const limited = await postFrom('127.0.0.5', '/api/v1/signin', wrong);
+    const limited = await postFrom('127.0.0.5', '/api/v1/signin', wrong(21));
     expect(limited.status).toBe(429);
     expect(limited.body.message).toMatch(/^Too many attempts\. Try again in/);
     const other = await postFrom('127.0.0.6', '/api/v1/signin', {
@@ -133,5 +151,148 @@ describe('password hashing', () => {
     const report = fetch(`${t.url}/api/v1/scores/unknown-token/5`).then(() => order.push('report'));
     await Promise.all([...signins, report]);
     expect(order.indexOf('report')).toBeLessThan(order.length - 1);
+  });
+});
+
+describe('one guessing budget for every password and PIN check', () => {
+  const wrongAt = (userId: string, email: string) =>
+    ({
+      signin: ['/api/v1/signin', { user: { email, password: 'wrong' } }],
+      password: ['/api/v1/user/password', { userId, oldPassword: 'wrong', newPassword: 'new-pass-1' }],
+      pincode: ['/api/v1/wallets/update/pincode', { userId, pincode: '1234', password: 'wrong' }],
+    }) as const;
+  const refused = { signin: 401, password: 200, pincode: 200 } as const;
+  const doors = ['signin', 'password', 'pincode'] as const;
+
+  it('shares one client budget between sign-in, the password change and the PIN change', async () => {
+    // a different account at each door, each below its own limit
+    const accounts = ['nova_pilot', 'pixelqueen', 'tapmaster'];
+    const from = '127.0.5.1';
+    for (let i = 0; i < CLIENT_CHECKS; i++) {
+      const door = doors[i % 3];
+      const name = accounts[i % 3];
+      const [path, payload] = wrongAt(t.user(name), `${name}@pexolo.app`)[door];
+      expect((await postFrom(from, path, payload)).status).toBe(refused[door]);
+    }
+    for (const door of doors) {
+      const [path, payload] = wrongAt(t.user('demo'), 'demo@pexolo.app')[door];
+      const reply = await postFrom(from, path, payload);
+      expect(reply.status, door).toBe(429);
+      expect(reply.retryAfter).toBeGreaterThan(0);
+    }
+  });
+
+  it('delays an account guessed at from many addresses, then takes the right answer', async () => {
+    const userId = t.user('zenstack');
+    const email = 'zenstack@pexolo.app';
+    const right = { user: { email, password: PASSWORD } };
+    let n = 0;
+    const nextAddress = () => `127.0.6.${++n}`;
+    for (let i = 0; i < ACCOUNT_FAILURES; i++) {
+      const door = doors[i % 3];
+      const [path, payload] = wrongAt(userId, email)[door];
+      expect((await postFrom(nextAddress(), path, payload)).status).toBe(refused[door]);
+    }
+    // the right password from a fresh address waits too, at every door
+    const first = await postFrom(nextAddress(), '/api/v1/signin', right);
+    expect(first.status).toBe(429);
+    expect(first.body.message).toMatch(/^Too many attempts\. Try again in \d+ seconds?\.$/);
+    const firstWait = first.retryAfter ?? 0;
+    expect(firstWait).toBeGreaterThan(0);
+    const [pinPath, pinPayload] = wrongAt(userId, email).pincode;
+    expect((await postFrom(nextAddress(), pinPath, pinPayload)).status).toBe(429);
+
+    // past the wait a check is made again; another wrong answer brings a longer wait
+    await t.post('/test/clock', { advanceSeconds: firstWait + 1 });
+    const [pwPath, pwPayload] = wrongAt(userId, email).password;
+    expect((await postFrom(nextAddress(), pwPath, pwPayload)).body).toMatchObject({
+      user: { status: 'invalidPassword' },
+    });
+    const second = await postFrom(nextAddress(), '/api/v1/signin', right);
+    expect(second.status).toBe(429);
+    expect(second.retryAfter).toBeGreaterThan(firstWait);
+
+    await t.post('/test/clock', { advanceSeconds: (second.retryAfter ?? 0) + 1 });
+    expect((await postFrom(nextAddress(), '/api/v1/signin', right)).status).toBe(200);
+    // the right answer clears the account's count
+    const [path, payload] = wrongAt(userId, email).signin;
+    expect((await postFrom(nextAddress(), path, payload)).status).toBe(401);
+  });
+
+  it('counts checks still hashing, so parallel guesses cannot all pass before the first answer', async () => {
+    const wrong = { user: { email: 'orbit_ace@pexolo.app', password: 'wrong' } };
+    const replies = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => postFrom(`127.0.7.${i + 1}`, '/api/v1/signin', wrong)),
+    );
+    const statuses = replies.map((r) => r.status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(ACCOUNT_FAILURES);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(30 - ACCOUNT_FAILURES);
+  });
+
+  it('refuses hashing beyond its small queue at once with 503, and serves the rest', async () => {
+    const count = HASHES_RUNNING + HASHES_WAITING + 12;
+    const replies = await Promise.all(
+      Array.from({ length: count }, (_, i) =>
+        postFrom(`127.0.8.${i + 1}`, '/api/v1/signup', {
+          user: { username: `queue_${i}`, email: `queue${i}@pexolo.app`, password: 'pass-1234' },
+        }),
+      ),
+    );
+    const busy = replies.filter((r) => r.status === 503);
+    expect(busy.length).toBeGreaterThanOrEqual(12);
+    expect(busy[0].retryAfter).toBe(1);
+    expect(replies.filter((r) => r.status === 200).length).toBeGreaterThanOrEqual(
+      HASHES_RUNNING + HASHES_WAITING,
+    );
+  });
+});
+
+describe('play-start reports', () => {
+  it("counts a token's play once, on either port, and keeps taking its score reports", async () => {
+    const userId = t.user('demo');
+    const gameId = t.game('PrismWheel');
+    const plays = async () => (await t.get<{ plays: number }>(`/api/v1/games/one/${gameId}`)).body.plays;
+    const before = await plays();
+    const token = (await t.post<string>('/api/v1/plays/token', { userId, gameId, deviceInfo: {} })).body;
+    const starts = await Promise.all(
+      Array.from({ length: 101 }, (_, i) =>
+        t.request('GET', `/api/v1/play/start/${token}`, undefined, i % 2 ? t.server.gamesUrl : t.url),
+      ),
+    );
+    expect(new Set(starts.map((r) => `${r.status} ${r.text}`))).toEqual(new Set(['200 "success"']));
+    expect(await plays()).toBe(before + 1);
+    // a restart on the same page sends another start and another score
+    for (const score of [10, 25]) {
+      await t.get(`/api/v1/play/start/${token}`);
+      expect((await t.get(`/api/v1/scores/${token}/${score}`)).text).toBe('"success"');
+    }
+    expect(await plays()).toBe(before + 1);
+    await t.startedToken(userId, gameId);
+    expect(await plays()).toBe(before + 2);
+  });
+});
+
+describe('database files', () => {
+  it('are readable by their owner only, also when an older file was left readable to all', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pexolo-modes-'));
+    const mode = (f: string) => statSync(f).mode & 0o777;
+    try {
+      const fresh = join(dir, 'fresh.sqlite');
+      const old = join(dir, 'old.sqlite');
+      writeFileSync(old, '');
+      chmodSync(old, 0o644);
+      for (const file of [fresh, old]) {
+        const s = await startServer({ port: 0, gamesPort: 0, dbFile: file, wwwDir: null });
+        try {
+          await fetch(`${s.apiUrl}/api/v1/games/all`);
+          const files = [file, `${file}-wal`, `${file}-shm`];
+          expect(files.map((f) => [f, mode(f)])).toEqual(files.map((f) => [f, 0o600]));
+        } finally {
+          await s.close();
+        }
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

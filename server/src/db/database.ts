@@ -1,7 +1,7 @@
 // The one database module: opens the SQLite file, caches statements, runs transactions and keeps the
 // wallet ledger (every balance change goes through changeBalance inside a transaction).
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { SCHEMA, SCHEMA_VERSION, TABLES } from './schema.js';
@@ -27,7 +27,13 @@ export class Db {
   private dataVersion: Database.Statement | null = null;
 
   constructor(file: string) {
-    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+    if (file !== ':memory:') {
+      mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+      // The file holds password hashes and reset codes: owner only. SQLite gives the -wal and -shm
+      // files the database file's mode when it creates them.
+      closeSync(openSync(file, 'a', 0o600));
+      for (const f of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(f)) chmodSync(f, 0o600);
+    }
     this.sql = new Database(file);
     this.sql.pragma('journal_mode = WAL');
     this.sql.pragma('synchronous = NORMAL');

@@ -2,15 +2,47 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, createHash, type BinaryLike } from 'node:crypto';
 import { Keypair, StrKey } from '@stellar/stellar-base';
 import type { Db } from '../db/database.js';
-import { notFound } from '../http.js';
+import { HttpError, notFound } from '../http.js';
 
 const KEYLEN = 32;
 const SCRYPT = { N: 16384, r: 8, p: 1 };
 
-// Hashing runs on the thread pool so that sign-ins never stall the event loop.
+/**
+ * Hashes run on the thread pool so that sign-ins never stall the event loop, but at most
+ * HASHES_RUNNING at a time: the pool's other threads stay free for file reads, compression and
+ * image resizing. A few more wait their turn; beyond that a request is refused at once.
+ */
+export const HASHES_RUNNING = 2;
+export const HASHES_WAITING = 16;
+let running = 0;
+const waiting: Array<() => void> = [];
+
+export class HashQueueFull extends HttpError {
+  constructor() {
+    super(503, 'The server is busy. Try again in a moment.', 1);
+  }
+}
+
+async function hashTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= HASHES_RUNNING) {
+    if (waiting.length >= HASHES_WAITING) throw new HashQueueFull();
+    await new Promise<void>((resolve) => waiting.push(resolve));
+  } else running++;
+  try {
+    return await work();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else running--;
+  }
+}
+
 const scryptAsync = (secret: BinaryLike, salt: BinaryLike, keylen: number) =>
-  new Promise<Buffer>((resolve, reject) =>
-    scrypt(secret, salt, keylen, SCRYPT, (err, key) => (err ? reject(err) : resolve(key))),
+  hashTurn(
+    () =>
+      new Promise<Buffer>((resolve, reject) =>
+        scrypt(secret, salt, keylen, SCRYPT, (err, key) => (err ? reject(err) : resolve(key))),
+      ),
   );
 
 const encode = (salt: Buffer, hash: Buffer) => `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;

@@ -45,13 +45,14 @@ export default async function reportRoutes(
     const [token = ''] = segments(req.url, '/api/v1/play/start/');
     const row = find(token);
     if (!row) return seen({ kind: 'start', token, outcome: 'unknown token' }, reply);
+    // A token's play counts once; a repeated start (Restart) is still answered as started.
     db.tx(() => {
-      db.run(
-        'UPDATE play_tokens SET started_at = COALESCE(started_at, ?) WHERE token = ?',
+      const first = db.run(
+        'UPDATE play_tokens SET started_at = ? WHERE token = ? AND started_at IS NULL',
         ctx.clock.now(),
         token,
-      );
-      db.run('UPDATE games SET plays = plays + 1 WHERE id = ?', row.game_id);
+      ).changes;
+      if (first > 0) db.run('UPDATE games SET plays = plays + 1 WHERE id = ?', row.game_id);
     });
     return seen({ kind: 'start', token, outcome: 'started' }, reply);
   };

@@ -19,6 +19,7 @@ import {
   verifySecret,
   type UserRow,
 } from '../domain/users.js';
+import { guessBudget } from '../domain/guesses.js';
 
 const RESET_MINUTES = 15;
 /** Wrong reset codes, from all clients together, after which every pending code is void. */
@@ -26,14 +27,14 @@ export const WRONG_CODE_LIMIT = 10;
 const perClient = (max: number, minutes: number) => ({
   config: { rateLimit: { max, timeWindow: minutes * 60_000 } },
 });
-/** Attempts per client address: sign-in and password checks, and the three reset steps. */
-export const SIGNIN_LIMIT = perClient(20, 1);
+/** Attempts per client address at the three reset steps (password checks share one guessing budget). */
 export const RESET_LIMIT = perClient(10, RESET_MINUTES);
 const password = { type: 'string', minLength: 1, maxLength: 200 } as const;
 const imageAddress = /^(https?:\/\/[^\s]+|\/media\/[^\s]*)$/;
 
 export default async function userRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
   const { db } = ctx;
+  const guesses = guessBudget(ctx, () => ctx.clock.now());
   // User records carry the profile image as an address the app can load.
   app.addHook('preSerialization', async (req, _reply, payload) => absolutize(req, payload));
 
@@ -104,7 +105,6 @@ export default async function userRoutes(app: FastifyInstance, { ctx }: { ctx: C
   app.post(
     '/signin',
     {
-      ...SIGNIN_LIMIT,
       schema: {
         body: body(
           {
@@ -121,8 +121,10 @@ export default async function userRoutes(app: FastifyInstance, { ctx }: { ctx: C
       const { email, password: pw } = (req.body as { user: { email: string; password: string } }).user;
       const name = email.trim();
       const u = db.get<UserRow>('SELECT * FROM users WHERE email = ? OR username = ?', name, name);
-      if (!u || !(await verifySecret(pw, u.password_hash)))
-        throw new HttpError(401, 'Invalid email/username or password.');
+      const right = await guesses.check(req.ip, u?.id ?? null, async () =>
+        u ? verifySecret(pw, u.password_hash) : false,
+      );
+      if (!u || !right) throw new HttpError(401, 'Invalid email/username or password.');
       return { user: publicUser(u) };
     },
   );
@@ -306,7 +308,6 @@ export default async function userRoutes(app: FastifyInstance, { ctx }: { ctx: C
   app.post(
     '/user/password',
     {
-      ...SIGNIN_LIMIT,
       schema: {
         body: body({ userId: id, oldPassword: password, newPassword: password }, [
           'userId',
@@ -322,7 +323,7 @@ export default async function userRoutes(app: FastifyInstance, { ctx }: { ctx: C
         newPassword: string;
       };
       const u = requireUser(db, userId);
-      if (!(await verifySecret(oldPassword, u.password_hash)))
+      if (!(await guesses.check(req.ip, u.id, () => verifySecret(oldPassword, u.password_hash))))
         return { user: { _id: u.id, status: 'invalidPassword' } };
       const hash = await hashSecret(newPassword);
       db.tx(() => db.run('UPDATE users SET password_hash = ? WHERE id = ?', hash, userId));

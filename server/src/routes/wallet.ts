@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
 import { amountField, badRequest, body, id, notFound, secretField, text } from '../http.js';
 import { requireUser, hashSecret, verifySecret, type UserRow } from '../domain/users.js';
-import { SIGNIN_LIMIT } from './user.js';
+import { guessBudget } from '../domain/guesses.js';
 import { unitsToNumber } from '../money.js';
 import { sendTokens, type SendRequest } from '../domain/wallet.js';
 import {
@@ -32,6 +32,7 @@ export function walletRecord(u: UserRow) {
 
 export default async function walletRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
   const { db } = ctx;
+  const guesses = guessBudget(ctx, () => ctx.clock.now());
   const issuer = () => db.getMeta('moxelaIssuer') ?? '';
 
   app.get<{ Params: { userId: string } }>('/wallets/:userId', async (req) =>
@@ -62,7 +63,6 @@ export default async function walletRoutes(app: FastifyInstance, { ctx }: { ctx:
   app.post(
     '/wallets/update/pincode',
     {
-      ...SIGNIN_LIMIT,
       schema: {
         body: body({ userId: id, pincode: text(20), password: text(200) }, ['userId', 'pincode', 'password']),
       },
@@ -71,7 +71,8 @@ export default async function walletRoutes(app: FastifyInstance, { ctx }: { ctx:
       const b = req.body as { userId: string; pincode: string; password: string };
       const u = requireUser(db, b.userId);
       if (!PIN.test(b.pincode)) throw badRequest('The PIN must be 4 to 8 digits.');
-      if (!(await verifySecret(b.password, u.password_hash))) return { status: 'invalidPassword' };
+      if (!(await guesses.check(req.ip, u.id, () => verifySecret(b.password, u.password_hash))))
+        return { status: 'invalidPassword' };
       const pinHash = await hashSecret(b.pincode);
       db.tx(() => db.run('UPDATE users SET pin_hash = ? WHERE id = ?', pinHash, u.id));
       return { status: 'success' };

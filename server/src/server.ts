@@ -111,8 +111,10 @@ function baseApp(ctx: Ctx): FastifyInstance {
       throw new HttpError(400, `Request bodies may nest at most ${MAX_BODY_DEPTH} levels deep.`);
   });
   app.setErrorHandler((err: FastifyError, req, reply) => {
-    if (err instanceof HttpError)
+    if (err instanceof HttpError) {
+      if (err.retryAfter !== undefined) reply.header('retry-after', String(err.retryAfter));
       return reply.code(err.statusCode).send({ statusCode: err.statusCode, message: err.message });
+    }
     if (err.validation) {
       return reply
         .code(400)

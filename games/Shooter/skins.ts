@@ -192,7 +192,8 @@ export const KITCHENPOP: Skin = {
     sky: ['#f7e1c3', '#e9b98a'],
     bar: '#7a3b1d',
     accent: '#d62828',
-    balls: ['#d62828', '#4caf50', '#f4a261', '#fcbf49', '#9c6644', '#e9ecef'],
+    // tomato, lime, blueberry, lemon, plum, egg: apart in hue and in lightness, each with its own mark
+    balls: ['#e02424', '#7ccc3c', '#2f8fe6', '#ffd21f', '#5b2386', '#f7f3ea'],
     ink: '#fff8e7',
   },
 };

@@ -35,6 +35,53 @@ function frameStrip(frames: Bitmap[]): Bitmap {
   return strip(frames).image;
 }
 
+type Mark = (b: Bitmap, m: number, r: number, paint: RGBA) => void;
+
+/** The marks of Kitchenpop's six ball kinds, drawn around the centre m of a ball of radius r. */
+export const BALL_MARKS: readonly Mark[] = [
+  // a cross
+  (b, m, r, p) => {
+    const [l, w] = [r * 0.5, r * 0.15];
+    for (const s of [1, -1])
+      b.polygon(
+        [
+          [m - l - w, m - s * (l - w)],
+          [m - l + w, m - s * (l + w)],
+          [m + l + w, m + s * (l - w)],
+          [m + l - w, m + s * (l + w)],
+        ],
+        p,
+      );
+  },
+  // a slice: six spokes inside a rim
+  (b, m, r, p) => {
+    b.ring(m, m, r * 0.7, r * 0.12, p);
+    for (let i = 0; i < 6; i++) b.sector(m, m, r * 0.1, r * 0.58, i * 60 - 12, i * 60 + 12, p);
+  },
+  // a ring round a dot
+  (b, m, r, p) => {
+    b.ring(m, m, r * 0.62, r * 0.18, p).circle(m, m, r * 0.16, p);
+  },
+  // three seeds
+  (b, m, r, p) => {
+    for (const a of [90, 210, 330])
+      b.circle(
+        m + Math.cos((a * Math.PI) / 180) * r * 0.42,
+        m - Math.sin((a * Math.PI) / 180) * r * 0.42,
+        r * 0.2,
+        p,
+      );
+  },
+  // a star
+  (b, m, r, p) => {
+    b.star(m, m + r * 0.04, r * 0.7, 0.45, 5, p);
+  },
+  // two stripes
+  (b, m, r, p) => {
+    for (const dy of [-0.3, 0.12]) b.rect(m - r * 0.6, m + dy * r, r * 1.2, r * 0.2, p);
+  },
+];
+
 function ball(skin: Skin, k: number, size = 66): Bitmap {
   const b = new Bitmap(size, size);
   const c = hex(skin.palette.balls[k]);
@@ -43,14 +90,9 @@ function ball(skin: Skin, k: number, size = 66): Bitmap {
   b.circle(m, m + 1.5, r, hex('#000000', 0.25));
   b.circle(m, m, r, radial(mix(c, WHITE, 0.45), mix(c, DARK, 0.35), m - r * 0.35, m - r * 0.35, r * 1.5));
   if (skin.name === 'Kitchenpop') {
-    // a dish glaze: a ring and three seeds
-    b.ring(m, m, r * 0.72, 3, hex('#ffffff', 0.35));
-    for (const [dx, dy] of [
-      [-0.3, 0.15],
-      [0.25, 0.3],
-      [0.05, -0.25],
-    ])
-      b.circle(m + dx * r, m + dy * r, r * 0.09, mix(c, DARK, 0.55));
+    // each kind's own mark, light on the dark balls and dark on the light ones, so kinds part without colour
+    const light = c[0] * 0.299 + c[1] * 0.587 + c[2] * 0.114 > 150;
+    BALL_MARKS[k % BALL_MARKS.length](b, m, r, light ? mix(c, DARK, 0.7) : hex('#ffffff', 0.9));
   } else b.ring(m, m, r, 2, mix(c, DARK, 0.5));
   b.circle(m - r * 0.38, m - r * 0.4, r * 0.22, hex('#ffffff', 0.75));
   return b;

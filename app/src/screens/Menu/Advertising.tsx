@@ -5,8 +5,9 @@ import { inject, observer } from 'mobx-react';
 import { waitFor } from '../../components/waitFor';
 import { media } from '../../config';
 import type { ScreenProps } from '../../navigation/navigator';
+import { toast } from '../../platform/toast';
 import { VideoPlayer } from '../../platform/VideoPlayer';
-import { errorText, pickMedia, uploadMedia } from './mediaUpload';
+import { errorText, pickMedia, refusalText, uploadMedia } from './mediaUpload';
 import { ProfileHeader } from './ProfileHeader';
 import type { ProfileUserStore } from './storeShapes';
 
@@ -46,6 +47,8 @@ class AdvertisingView extends React.Component<AdvertisingProps, { uploadingImg: 
       console.log('Advertising upload ', String(reply.secure_url ?? ''));
     } catch (error) {
       console.log('Error @ advertising upload ', errorText(error));
+      const refused = refusalText('video', error);
+      if (refused) toast.show(refused);
     }
     this.setUploading(false);
   };

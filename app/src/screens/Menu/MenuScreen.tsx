@@ -10,8 +10,9 @@ import { navigate, type ScreenProps } from '../../navigation/navigator';
 import type { RouteName } from '../../navigation/routes';
 import { AvatarView } from '../../platform/AvatarView';
 import { linkOpener } from '../../platform/linkOpener';
+import { toast } from '../../platform/toast';
 import { LogoutButton } from './LogoutButton';
-import { errorText, pickMedia, sizedAvatarAddress, uploadMedia } from './mediaUpload';
+import { errorText, pickMedia, refusalText, sizedAvatarAddress, uploadMedia } from './mediaUpload';
 import { ProfileHeader } from './ProfileHeader';
 import type { ProfileUserStore } from './storeShapes';
 
@@ -71,6 +72,8 @@ class MenuScreenView extends React.Component<MenuScreenProps, MenuScreenState> {
     } catch (error) {
       // A failed upload changes nothing: the previous avatar stays.
       console.log('Error @ avatar upload ', errorText(error));
+      const refused = refusalText('image', error);
+      if (refused) toast.show(refused);
       this.setUploading(false);
       return;
     }

@@ -6,6 +6,7 @@ import { observable } from 'mobx';
 import { Provider } from 'mobx-react';
 import { standInAvailable, startStandIn, type StandIn } from '../../testing/standInServer';
 import { fakeNavigation } from '../../testing/fakeStores';
+import { toast } from '../../platform/toast';
 import { Advertising } from './Advertising';
 import { MenuScreen } from './MenuScreen';
 
@@ -147,26 +148,63 @@ suite('uploads to the stand-in media host', () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([250, 250]);
   });
 
+  const unusable = 'That file is not a picture we can use.';
+  const tooLarge = 'That picture is too large (20 MB at most).';
   it.each([
     [
       'the service refuses the file',
       { uri: 'file:///x.txt', fileName: 'x.txt', file: new Blob(['text'], { type: 'text/plain' }) },
+      unusable,
     ],
     [
       'the file is no image',
       { uri: 'file:///x.png', fileName: 'x.png', file: new Blob(['nope'], { type: 'image/png' }) },
+      unusable,
     ],
-  ])('when %s the upload ends and nothing changes', async (_case, file) => {
+    [
+      'the file is empty',
+      { uri: 'file:///e.png', fileName: 'e.png', file: new Blob([], { type: 'image/png' }) },
+      unusable,
+    ],
+    [
+      'the file is over 20 MB',
+      {
+        uri: 'file:///big.png',
+        fileName: 'big.png',
+        file: new Blob([PNG, new Uint8Array(20 * 1024 * 1024)], { type: 'image/png' }),
+      },
+      tooLarge,
+    ],
+  ])('when %s the upload ends, a toast says why and nothing changes', async (_case, file, told) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const shown = jest.spyOn(toast, 'show').mockImplementation(() => undefined);
     const { userStore } = renderMenu();
     mediaPicker.answers.push(file);
     await upload();
     expect(sent.map((s) => s.status)).toEqual([expect.any(Number)]);
     expect(sent[0].status).toBeGreaterThanOrEqual(400);
+    expect(shown.mock.calls).toEqual([[told]]);
     expect(screen.queryByText('Uploading...')).toBeNull();
     expect(screen.getByTestId('avatar-image')).toBeTruthy();
     expect(userStore.onUpdateUserSettings).not.toHaveBeenCalled();
     log.mockRestore();
+    shown.mockRestore();
+  });
+
+  it('an upload that never reaches the service says nothing about the file', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const shown = jest.spyOn(toast, 'show').mockImplementation(() => undefined);
+    const real = globalThis.fetch;
+    globalThis.fetch = (async () => Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch;
+    const { userStore } = renderMenu();
+    mediaPicker.answers.push({ uri: 'file:///a.png', file: new Blob([PNG], { type: 'image/png' }) });
+    await upload();
+    globalThis.fetch = real;
+    expect(shown).not.toHaveBeenCalled();
+    expect(screen.queryByText('Uploading...')).toBeNull();
+    expect(userStore.onUpdateUserSettings).not.toHaveBeenCalled();
+    log.mockRestore();
+    shown.mockRestore();
   });
 
   it('a reply without public_id changes nothing', async () => {
@@ -208,5 +246,29 @@ suite('uploads to the stand-in media host', () => {
     expect(userStore.onUpdateUserSettings).not.toHaveBeenCalled();
     expect(JSON.stringify(userStore.userSettings)).toBe(before);
     log.mockRestore();
+  });
+
+  it.each([
+    ['not a video', new Blob(['text'], { type: 'text/plain' }), 'That file is not a video we can use.'],
+    [
+      'over 20 MB',
+      new Blob([new Uint8Array(20 * 1024 * 1024 + 1)], { type: 'video/webm' }),
+      'That video is too large (20 MB at most).',
+    ],
+  ])('the advertising screen says so when the file is %s', async (_case, file, told) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const shown = jest.spyOn(toast, 'show').mockImplementation(() => undefined);
+    render(
+      <Provider userStore={store()}>
+        <Advertising navigation={fakeNavigation()} route={{ name: 'Advertising' }} />
+      </Provider>,
+    );
+    mediaPicker.answers.push({ uri: 'file:///clip.webm', fileName: 'clip.webm', file });
+    await upload();
+    expect(sent.map((s) => s.status)).toEqual([expect.any(Number)]);
+    expect(shown.mock.calls).toEqual([[told]]);
+    expect(screen.queryByText('Uploading...')).toBeNull();
+    log.mockRestore();
+    shown.mockRestore();
   });
 });

@@ -30,6 +30,34 @@ async function filePart(picked: PickedMedia, kind: MediaKind, name: string): Pro
   return part as unknown as Blob;
 }
 
+/** An upload that the media service answered with an error status. */
+export class UploadRefused extends Error {
+  constructor(readonly status: number) {
+    super(`media upload answered ${status}`);
+    this.name = 'UploadRefused';
+  }
+}
+
+const REFUSALS: Record<MediaKind, { unusable: string; tooLarge: string }> = {
+  image: {
+    unusable: 'That file is not a picture we can use.',
+    tooLarge: 'That picture is too large (20 MB at most).',
+  },
+  video: {
+    unusable: 'That file is not a video we can use.',
+    tooLarge: 'That video is too large (20 MB at most).',
+  },
+};
+
+/** What the user is told when the service refuses the file itself; null for any other failure. */
+export function refusalText(kind: MediaKind, error: unknown): string | null {
+  if (!(error instanceof UploadRefused)) return null;
+  if (error.status === 413) return REFUSALS[kind].tooLarge;
+  // Unreadable, empty, or of a type the service does not take.
+  if (error.status === 400 || error.status === 415 || error.status === 422) return REFUSALS[kind].unusable;
+  return null;
+}
+
 /**
  * Sends one picked file to the media service as a multipart form with one part, "file", and resolves
  * to the reply record. The form sets its own content type, boundary included. An error status rejects.
@@ -43,7 +71,7 @@ export async function uploadMedia(
   const form = new FormData();
   form.append('file', await filePart(picked, kind, name), name);
   const response = await fetch(uploadAddress(kind, preset), { method: 'POST', body: form });
-  if (!response.ok) throw new Error(`media upload answered ${response.status}`);
+  if (!response.ok) throw new UploadRefused(response.status);
   const reply: unknown = await response.json();
   return reply !== null && typeof reply === 'object' && !Array.isArray(reply)
     ? (reply as Record<string, unknown>)

@@ -6,19 +6,17 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { BASE_FLAGS, chromiumPath } from '../runtime/pages/chromium';
+import { pngOf as png } from '../runtime/pages/assets';
 import { serveStatic } from '../runtime/pages/serve';
 import { headless } from '../runtime/headless/host';
 import { fontAtlas } from '../runtime/kit/font';
 import { Bitmap, hex, radial, vgradient } from '../runtime/kit/paint';
-import { encodePng } from '../runtime/kit/png';
 import { benchProject, BODIES, FONT_CHARS, PANEL, WINDOW } from './scene';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const SPRITES = 150;
 const WARMUP_MS = 2000;
 const MEASURE_MS = 6000;
-
-const png = (b: Bitmap) => encodePng(b.width, b.height, b.data);
 
 async function makeSite(): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'pexolo-bench-'));
@@ -32,20 +30,25 @@ async function makeSite(): Promise<string> {
   );
   for (let i = 0; i < 40; i++)
     bg.circle((i * 97) % WINDOW.width, (i * 211) % WINDOW.height, 30 + (i % 5) * 8, hex('#a8dadc', 0.25));
-  writeFileSync(join(dir, 'images', 'background.png'), png(bg));
+  writeFileSync(join(dir, 'images', 'background.png'), await png(bg));
   writeFileSync(
     join(dir, 'images', 'sprite.png'),
-    png(new Bitmap(64, 64).star(32, 32, 31, 0.5, 5, radial(hex('#fff1a8'), hex('#e63946'), 32, 32, 31))),
+    await png(
+      new Bitmap(64, 64).star(32, 32, 31, 0.5, 5, radial(hex('#fff1a8'), hex('#e63946'), 32, 32, 31)),
+    ),
   );
   writeFileSync(
     join(dir, 'images', 'panel.png'),
-    png(
+    await png(
       new Bitmap(PANEL.width, PANEL.height)
         .roundRect(0, 0, PANEL.width, PANEL.height, 40, hex('#f1faee'))
         .roundRect(12, 12, PANEL.width - 24, PANEL.height - 24, 30, hex('#457b9d')),
     ),
   );
-  writeFileSync(join(dir, 'images', 'font.png'), png(fontAtlas(FONT_CHARS, 40, 56, { columns: 16 }).image));
+  writeFileSync(
+    join(dir, 'images', 'font.png'),
+    await png(fontAtlas(FONT_CHARS, 40, 56, { columns: 16 }).image),
+  );
   const page = (script: string) =>
     `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"></head><body style="margin:0;background:#000"><script src="${script}"></script></body></html>`;
   for (const [name, entry] of [

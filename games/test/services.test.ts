@@ -1,6 +1,7 @@
 import { mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameArray } from '../runtime/core/arrays';
 import { dbToGain } from '../runtime/core/ports';
@@ -11,7 +12,6 @@ import type { FontDef } from '../runtime/core/types';
 import { WebAudioPort } from '../runtime/browser/audio';
 import { letterbox, viewToWindow } from '../runtime/browser/layout';
 import { Bitmap } from '../runtime/kit/paint';
-import { pngSize } from '../runtime/kit/png';
 import { effects, RATE, wav } from '../runtime/kit/synth';
 import { checkAssets, writeAssets, type GameAssets } from '../runtime/pages/assets';
 import { containerOf, mismatchedSounds, soundFileMatches } from '../runtime/pages/encode';
@@ -278,7 +278,12 @@ describe('art kit and page build', () => {
       sounds: { Beep: effects.tap() },
       icon: () => new Bitmap(256, 256),
     });
-    expect(pngSize(readFileSync(join(out, 'images', 'dot.png')))).toEqual([30, 20]);
+    // The file holds the drawn pixels as they are, transparent corners included.
+    const dot = await sharp(readFileSync(join(out, 'images', 'dot.png')))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    expect([dot.info.width, dot.info.height, dot.info.channels]).toEqual([30, 20, 4]);
+    expect(dot.data.equals(Buffer.from(b.data.buffer))).toBe(true);
     expect(readdirSync(out).sort()).toEqual([
       'icon-114.png',
       'icon-128.png',
@@ -288,7 +293,8 @@ describe('art kit and page build', () => {
       'images',
       'media',
     ]);
-    expect(pngSize(readFileSync(join(out, 'icon-114.png')))).toEqual([114, 114]);
+    const icon = await sharp(readFileSync(join(out, 'icon-114.png'))).metadata();
+    expect([icon.format, icon.width, icon.height]).toEqual(['png', 114, 114]);
     expect(readdirSync(join(out, 'media')).sort()).toEqual(['beep.m4a', 'beep.ogg']);
     expect(containerOf(readFileSync(join(out, 'media', 'beep.ogg')))).toBe('ogg/vorbis');
     expect(containerOf(readFileSync(join(out, 'media', 'beep.m4a')))).toBe('mp4/M4A');
@@ -335,9 +341,10 @@ describe('art kit and page build', () => {
     ]);
   });
 
-  it('writes stand-in pages that escape the token and send both reports to the baked base', () => {
+  it('writes stand-in pages that escape the token and send both reports to the baked base', async () => {
     const out = mkdtempSync(join(tmpdir(), 'standin-'));
-    const html = readFileSync(join(buildStandIn('Gemrow', out, 'http://api.test/'), 'index.html'), 'utf8');
+    const page = await buildStandIn('Gemrow', out, 'http://api.test/');
+    const html = readFileSync(join(page, 'index.html'), 'utf8');
     expect(html).toContain('<h1 id="name">Gemrow</h1>');
     expect(html).toContain('var base = "http://api.test";');
     expect(html).toContain("'/api/v1/play/start/' + encodeURIComponent(token)");

@@ -1,9 +1,9 @@
 // Writing a game's generated files and checking that every name the game uses has its file.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { imageNames, missingFonts, soundNames } from '../core/assets';
 import type { Globals, ProjectDef } from '../core/types';
-import { encodePng } from '../kit/png';
 import { resized, type Bitmap } from '../kit/paint';
 import { wav } from '../kit/synth';
 import { encodeSounds, mismatchedSounds } from './encode';
@@ -17,6 +17,15 @@ export interface GameAssets {
 }
 
 export const ICON_SIZES = [16, 32, 114, 128, 256] as const;
+
+/** A bitmap as a PNG file (RGBA, as drawn). */
+export function pngOf(b: Bitmap): Promise<Buffer> {
+  return sharp(b.data, { raw: { width: b.width, height: b.height, channels: 4 } })
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+}
+
+const writePng = async (file: string, b: Bitmap) => writeFileSync(file, await pngOf(b));
 
 /** Sound names played by literal name in a game's source files. */
 export function soundsInSource(dir: string): string[] {
@@ -57,22 +66,24 @@ export function checkAssets<G extends Globals>(
 export async function writeAssets(outDir: string, assets: GameAssets): Promise<void> {
   mkdirSync(join(outDir, 'images'), { recursive: true });
   mkdirSync(join(outDir, 'media'), { recursive: true });
-  for (const [name, bmp] of Object.entries(assets.images))
-    writeFileSync(join(outDir, 'images', `${name}.png`), encodePng(bmp.width, bmp.height, bmp.data));
+  await Promise.all(
+    Object.entries(assets.images).map(([name, bmp]) => writePng(join(outDir, 'images', `${name}.png`), bmp)),
+  );
   const sounds: Record<string, Buffer> = {};
   for (const [name, samples] of Object.entries(assets.sounds)) sounds[name.toLowerCase()] = wav(samples);
   await encodeSounds(sounds, join(outDir, 'media'));
   const wrong = mismatchedSounds(join(outDir, 'media'));
   if (wrong.length)
     throw new Error(`sound files that are not what their names say:\n  ${wrong.join('\n  ')}`);
-  writeIcons(outDir, assets.icon());
+  await writeIcons(outDir, assets.icon());
 }
 
-export function writeIcons(outDir: string, icon: Bitmap): void {
+export async function writeIcons(outDir: string, icon: Bitmap): Promise<void> {
   mkdirSync(join(outDir, 'images'), { recursive: true });
-  for (const s of ICON_SIZES) {
-    const b = s === icon.width ? icon : resized(icon, s, s);
-    writeFileSync(join(outDir, `icon-${s}.png`), encodePng(s, s, b.data));
-  }
-  writeFileSync(join(outDir, 'images', 'loading-logo.png'), encodePng(icon.width, icon.height, icon.data));
+  await Promise.all([
+    ...ICON_SIZES.map((s) =>
+      writePng(join(outDir, `icon-${s}.png`), s === icon.width ? icon : resized(icon, s, s)),
+    ),
+    writePng(join(outDir, 'images', 'loading-logo.png'), icon),
+  ]);
 }

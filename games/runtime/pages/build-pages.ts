@@ -67,12 +67,16 @@ export async function buildGame(
   return out;
 }
 
-export function buildStandIn(name: string, outRoot = WWW_DIR, reportBase = reportBaseFromEnv()): string {
+export async function buildStandIn(
+  name: string,
+  outRoot = WWW_DIR,
+  reportBase = reportBaseFromEnv(),
+): Promise<string> {
   const out = join(outRoot, name);
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
   writeFileSync(join(out, 'index.html'), standInPage(name, reportBase));
-  writeIcons(
+  await writeIcons(
     out,
     new Bitmap(256, 256).roundRect(0, 0, 256, 256, 48, hex('#10233d')).circle(128, 128, 80, hex('#63c51c')),
   );
@@ -84,7 +88,7 @@ export async function buildAll(): Promise<void> {
   mkdirSync(WWW_DIR, { recursive: true });
   for (const name of GAME_FOLDERS) {
     if (hasGame(name)) console.log(`built ${name}: ${await buildGame(name)}`);
-    else console.log(`stand-in ${name}: ${buildStandIn(name)}`);
+    else console.log(`stand-in ${name}: ${await buildStandIn(name)}`);
   }
   console.log(`built RuntimeDemo: ${await buildGame('RuntimeDemo')}`);
 }

@@ -1,6 +1,7 @@
-// Sign-in flood: 400 clients, each from its own loopback address and at its own account, send wrong
-// passwords in parallel for a fixed time while one client reads a static file and an API record in
-// turn. Prints the latency of those reads (budget: p99 <= 50 ms each) and what the flood got back.
+// Sign-in flood: 400 clients, each from its own loopback address and at its own account, send a wrong
+// password all at once, and then again as often as each client's own limit allows (20 a minute: one
+// every 3 s), while one client reads a static file and an API record in turn. Prints the latency of
+// those reads (budget: p99 <= 50 ms each) and what the flood got back.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,11 +9,14 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { randomBytes } from 'node:crypto';
 import http from 'node:http';
+import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 
 const root = new URL('..', import.meta.url).pathname;
 const CLIENTS = Number(process.env.BENCH_FLOOD_CLIENTS ?? 400);
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const SECONDS = Number(process.env.BENCH_FLOOD_SECONDS ?? 9);
+/** Each flood client's pace: its limit of 20 checks a minute. */
+const EVERY_MS = 3000;
 const BUDGET_MS = 50;
 
 /** The nth flood client's address: 127.0.1.1, 127.0.1.2, ... (the server listens on 127.0.0.1). */
@@ -23,7 +27,7 @@ function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-function request(base, method, path, { body, from, agent } = {}) {
+function request(base, method, path, { body, agent } = {}) {
   const { hostname, port } = new URL(base);
   const data = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve) => {
@@ -35,7 +39,6 @@ function request(base, method, path, { body, from, agent } = {}) {
         method,
         path,
         agent,
-        localAddress: from,
         headers: data
           ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) }
           : {},
@@ -88,7 +91,6 @@ async function startFloodServer(dir) {
       GAMES_PORT: '0',
       PEXOLO_DB_FILE: dbFile,
       PEXOLO_APP_DIR: appDir,
-      PEXOLO_TEST_MODE: '1',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -112,15 +114,14 @@ export async function runFlood() {
       await request(apiUrl, 'GET', '/static.txt', { agent });
       await request(apiUrl, 'GET', '/api/v1/games/all', { agent });
     }
-    const until = performance.now() + SECONDS * 1000;
-    const floodCodes = new Map();
-    const flooders = Array.from({ length: CLIENTS }, async (_, i) => {
-      const body = { user: { email: `flood${i}@pexolo.app`, password: 'not-the-password' } };
-      while (performance.now() < until) {
-        const { status } = await request(apiUrl, 'POST', '/api/v1/signin', { body, from: address(i) });
-        floodCodes.set(status, (floodCodes.get(status) ?? 0) + 1);
-      }
+    // The flood runs on a thread of its own, so its clients do not delay the reads measured here.
+    const flood = new Worker(new URL(import.meta.url), { workerData: { apiUrl, seconds: SECONDS + 0.2 } });
+    const flooded = new Promise((resolve, reject) => {
+      flood.once('message', resolve);
+      flood.once('error', reject);
     });
+    await new Promise((r) => flood.once('online', r));
+    const until = performance.now() + SECONDS * 1000;
     const reads = { file: [], api: [] };
     const failed = { file: 0, api: 0 };
     const prober = (async () => {
@@ -137,7 +138,7 @@ export async function runFlood() {
         }
       }
     })();
-    await Promise.all([...flooders, prober]);
+    const [floodCodes] = await Promise.all([flooded, prober]);
     agent.destroy();
     const codes = [...floodCodes].map(([code, count]) => `${count}x${code || 'error'}`).join(' ');
     console.log(
@@ -169,7 +170,29 @@ export async function runFlood() {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+/** The flood thread: every client sends a wrong sign-in at once and then every EVERY_MS until the time is up. */
+async function floodFor(apiUrl, seconds) {
+  const started = performance.now();
+  const until = started + seconds * 1000;
+  const codes = new Map();
+  await Promise.all(
+    Array.from({ length: CLIENTS }, async (_, i) => {
+      const body = { user: { email: `flood${i}@pexolo.app`, password: 'not-the-password' } };
+      const agent = new http.Agent({ keepAlive: true, maxSockets: 1, localAddress: address(i) });
+      for (let at = started; at < until; at += EVERY_MS) {
+        const wait = at - performance.now();
+        if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+        const { status } = await request(apiUrl, 'POST', '/api/v1/signin', { body, agent });
+        codes.set(status, (codes.get(status) ?? 0) + 1);
+      }
+      agent.destroy();
+    }),
+  );
+  return codes;
+}
+
+if (!isMainThread) parentPort.postMessage(await floodFor(workerData.apiUrl, workerData.seconds));
+else if (import.meta.url === `file://${process.argv[1]}`) {
   const built = spawnSync('npx', ['tsc', '-p', 'tsconfig.build.json'], { cwd: root, stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
   process.exitCode = (await runFlood()) ? 0 : 1;

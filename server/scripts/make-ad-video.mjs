@@ -1,9 +1,10 @@
-// Regenerates assets/media/ad-video.webm from frames drawn by our own art module (needs ffmpeg and a build).
+// Regenerates assets/media/ad-video.webm from frames drawn by our own art module (needs a build).
 import { mkdtempSync, writeFileSync, rmSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { Canvas, hexColor } from '../dist/art.js';
+import { ffmpegPath } from '../dist/ffmpeg.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'pexolo-video-'));
 const W = 320;
@@ -25,12 +26,12 @@ for (let f = 0; f < FRAMES; f++) {
     );
   }
   c.circle(40 + t * (W - 80), H - 20, 10, [255, 255, 255]);
-  writeFileSync(join(dir, `f${String(f).padStart(3, '0')}.png`), c.png());
+  writeFileSync(join(dir, `f${String(f).padStart(3, '0')}.png`), await c.png());
 }
 const out = new URL('../assets/media/ad-video.webm', import.meta.url).pathname;
 mkdirSync(new URL('../assets/media/', import.meta.url).pathname, { recursive: true });
 const r = spawnSync(
-  'ffmpeg',
+  ffmpegPath(),
   [
     '-y',
     '-loglevel',

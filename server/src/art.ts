@@ -1,32 +1,7 @@
-// Procedural images for the seeded records: a tiny RGBA canvas and a PNG encoder (no outside files).
-import { deflateSync } from 'node:zlib';
+// Procedural images for the seeded records: a tiny RGBA canvas, written out as PNG by sharp (no outside files).
+import sharp from 'sharp';
 
 type Rgb = [number, number, number];
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
 
 export function hexColor(hex: string): Rgb {
   const v = parseInt(hex.replace('#', ''), 16);
@@ -101,23 +76,10 @@ export class Canvas {
     return this;
   }
 
-  png(): Buffer {
-    const raw = Buffer.alloc((this.width * 4 + 1) * this.height);
-    for (let y = 0; y < this.height; y++) {
-      raw[y * (this.width * 4 + 1)] = 0;
-      this.px.copy(raw, y * (this.width * 4 + 1) + 1, y * this.width * 4, (y + 1) * this.width * 4);
-    }
-    const ihdr = Buffer.alloc(13);
-    ihdr.writeUInt32BE(this.width, 0);
-    ihdr.writeUInt32BE(this.height, 4);
-    ihdr[8] = 8;
-    ihdr[9] = 6;
-    return Buffer.concat([
-      Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', deflateSync(raw, { level: 6 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+  png(): Promise<Buffer> {
+    return sharp(this.px, { raw: { width: this.width, height: this.height, channels: 4 } })
+      .png({ compressionLevel: 9 })
+      .toBuffer();
   }
 }
 
@@ -147,7 +109,7 @@ export type Motif =
   | 'burst';
 
 /** A landscape cover picture with a motif drawn over a gradient. */
-export function cover(motif: Motif, seed: number, width = 640, height = 360): Buffer {
+export function cover(motif: Motif, seed: number, width = 640, height = 360): Promise<Buffer> {
   const [top, bottom, colors] = PALETTES[seed % PALETTES.length];
   const c = new Canvas(width, height).gradient(hexColor(top), hexColor(bottom));
   const r = rng(seed * 7919 + 17);
@@ -262,7 +224,7 @@ export function cover(motif: Motif, seed: number, width = 640, height = 360): Bu
 }
 
 /** A square avatar: a coloured disc face on a plain background. */
-export function avatar(seed: number, size = 256): Buffer {
+export function avatar(seed: number, size = 256): Promise<Buffer> {
   const r = rng(seed * 104729 + 3);
   const bg = hexColor(PALETTES[seed % PALETTES.length][0]);
   const skin: Rgb[] = [

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Ctx } from './context.js';
 import { newId } from './db/database.js';
 import { avatar, cover, type Motif } from './art.js';
+import { ensureLiveVideo } from './liveVideo.js';
 import { tokens } from './money.js';
 import { hashSecretSync, newPublicKey, EMAIL_SWITCHES } from './domain/users.js';
 import { settleDue, joinContest } from './domain/contests.js';
@@ -122,12 +123,13 @@ const PHOTO_NAMES = [
 ];
 
 /** Writes the generated media files once (they do not change between seeds). */
-export function writeMedia(mediaDir: string): void {
-  const put = (rel: string, make: () => Buffer | string) => {
+export async function writeMedia(mediaDir: string): Promise<void> {
+  const writes: Promise<void>[] = [];
+  const put = (rel: string, make: () => Promise<Buffer> | string) => {
     const file = join(mediaDir, rel);
     if (existsSync(file)) return;
     mkdirSync(join(file, '..'), { recursive: true });
-    writeFileSync(file, make());
+    writes.push(Promise.resolve(make()).then((data) => writeFileSync(file, data)));
   };
   GAMES.forEach((g, i) => put(`covers/${g.folder}.png`, () => cover(g.motif, i + 1)));
   const extra: Array<[string, Motif, number, number?, number?]> = [
@@ -151,6 +153,8 @@ export function writeMedia(mediaDir: string): void {
   ];
   for (const [rel, motif, seed, w, h] of extra) put(rel, () => cover(motif, seed, w, h));
   PHOTO_NAMES.forEach((_, i) => put(`avatars/avatar-${i + 1}.png`, () => avatar(i + 1)));
+  // The article rows open the video profile, whose clip is checked against the drawing on every start.
+  writes.push(ensureLiveVideo(mediaDir));
   const video = join(mediaDir, 'ads/ad-video.webm');
   if (!existsSync(video) && existsSync(join(ASSETS, 'ad-video.webm'))) {
     mkdirSync(join(mediaDir, 'ads'), { recursive: true });
@@ -163,6 +167,7 @@ export function writeMedia(mediaDir: string): void {
       '<body style="background:#111;color:#fff;font-family:sans-serif;text-align:center;padding:40px"><h1>Pexolo</h1>' +
       '<p>This page stands in for an advertiser or partner site.</p><img src="logo.png" width="128" height="128" alt=""></body></html>',
   );
+  await Promise.all(writes);
 }
 
 const hashCache = new Map<string, string>();
@@ -177,7 +182,6 @@ function demoHash(password: string): string {
 
 export function seed(ctx: Ctx): void {
   const { db, settings } = ctx;
-  writeMedia(settings.mediaDir);
   db.wipe();
   const now = ctx.clock.now();
   const min = 60_000;

@@ -306,7 +306,6 @@ export function createContext(settings: Settings): Ctx {
     ),
   };
   if (!db.isSeeded()) seed(ctx);
-  else writeMedia(settings.mediaDir);
   return ctx;
 }
 
@@ -314,6 +313,7 @@ export function createContext(settings: Settings): Ctx {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const settings = resolveSettings(options);
   const ctx = createContext(settings);
+  await writeMedia(settings.mediaDir);
   const api = await apiApp(ctx);
   const games = await gamesApp(ctx);
   await api.listen({ host: settings.host, port: settings.port });

@@ -6,8 +6,14 @@ const t = new TestServer();
 beforeAll(() => t.start());
 afterAll(() => t.stop());
 
+const pictures = new Map<string, Buffer>();
+for (const [w, h] of [
+  [60, 30],
+  [4, 4],
+])
+  pictures.set(`${w}x${h}`, await new Canvas(w, h).png());
 const png = (w: number, h: number) =>
-  new Blob([new Uint8Array(new Canvas(w, h).png())], { type: 'image/png' });
+  new Blob([new Uint8Array(pictures.get(`${w}x${h}`)!)], { type: 'image/png' });
 
 function form(part: Blob, name = 'a.png', field = 'file'): FormData {
   const f = new FormData();

@@ -16,7 +16,7 @@ mkdirSync(appDir, { recursive: true });
 writeFileSync(join(appDir, 'index.html'), '<html>app shell</html>');
 writeFileSync(join(appDir, 'main.js'), 'console.log(1)');
 writeFileSync(join(wwwDir, 'Towerhop', 'index.html'), '<html>tower</html>');
-writeFileSync(join(wwwDir, 'Towerhop', 'images', 'block.png'), new Canvas(2, 2).png());
+writeFileSync(join(wwwDir, 'Towerhop', 'images', 'block.png'), await new Canvas(2, 2).png());
 
 const t = new TestServer();
 beforeAll(() => t.start({ appDir, wwwDir }));
@@ -98,7 +98,11 @@ describe('the clock and wallet hooks', () => {
 describe('media uploads', () => {
   it('takes an unsigned image upload and delivers a sized square copy', async () => {
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(new Canvas(40, 20).png())], { type: 'image/png' }), 'a.png');
+    form.append(
+      'file',
+      new Blob([new Uint8Array(await new Canvas(40, 20).png())], { type: 'image/png' }),
+      'a.png',
+    );
     const up = await fetch(`${t.url}/v1_1/pexolo/image/upload?upload_preset=profiles-abc`, {
       method: 'POST',
       body: form,

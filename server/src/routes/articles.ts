@@ -4,7 +4,6 @@ import type { Ctx } from '../context.js';
 import { absolutize, body, id, notFound, secretField } from '../http.js';
 import { optionalUser } from '../domain/users.js';
 import { markRoutes, marksOf, visibleTo } from './marks.js';
-import { ensureLiveVideo } from '../liveVideo.js';
 
 interface ArticleRow {
   id: string;
@@ -14,8 +13,6 @@ interface ArticleRow {
 
 export default async function articlesRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
   const { db } = ctx;
-  // The article rows open the video profile, whose clip the media host serves.
-  ensureLiveVideo(ctx.settings.mediaDir);
   const view = (a: ArticleRow, mark: Record<string, unknown> | undefined) => ({
     _id: a.id,
     ...(JSON.parse(a.record) as object),

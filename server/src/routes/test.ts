@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
 import { HttpError, MAX_BODY_DEPTH, badRequest, body, notFound } from '../http.js';
-import { seed } from '../seed.js';
+import { seed, writeMedia } from '../seed.js';
 import { settleDue } from '../domain/contests.js';
 import { parseUnits } from '../money.js';
 import type { UserRow } from '../domain/users.js';
@@ -66,6 +66,7 @@ export default async function testRoutes(app: FastifyInstance, { ctx }: { ctx: C
 
   app.post('/reset', async () => {
     ctx.clock.reset();
+    await writeMedia(ctx.settings.mediaDir);
     seed(ctx);
     saveClock();
     ctx.adsEnabled = true;

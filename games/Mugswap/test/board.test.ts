@@ -14,6 +14,7 @@ import {
   findMatches,
   glideStep,
   idAt,
+  isMoving,
   isNeighbour,
   ROWS,
   setCell,
@@ -248,6 +249,35 @@ describe('falling', () => {
     expect(ticks).toBe(15);
     expect(x).toBe(135);
   });
+
+  it.each([
+    ['down', 135, 147, 135, 217],
+    ['up', 135, 217, 135, 147],
+  ])('glides one cell %s in 15 ticks, moving on every tick, and lands exactly', (_d, x0, y0, toX, toY) => {
+    let [x, y] = [x0, y0];
+    const path: number[] = [];
+    for (let done = false; !done;) {
+      const s = glideStep(x, y, toX, toY);
+      [x, y, done] = [s.x, s.y, s.arrived];
+      path.push(Math.hypot(toX - x, toY - y));
+    }
+    expect(path).toHaveLength(15);
+    // the distance left shrinks by a quarter each tick: no snap before the last
+    expect(path[0]).toBeCloseTo(52.5, 5);
+    expect(path[13]).toBeGreaterThan(1);
+    expect([x, y]).toEqual([toX, toY]);
+  });
+
+  it.each([
+    ['resting', {}, false],
+    ['falling', { Moving: true }, true],
+    ['gliding to the second place', { Glide: 'go1' }, true],
+    ['gliding back to the first place', { Glide: 'go2' }, true],
+    ['leaving after removal', { Glide: 'freeFall', Moving: true }, true],
+  ])('a piece %s locks the board: %s', (_state, vars, locks) => {
+    const p: Piece = { uid: 1, vars: { Row: 0, Col: 0, Moving: false, Matched: false, Glide: '', ...vars } };
+    expect(isMoving(p)).toBe(locks);
+  });
 });
 
 describe('swap neighbours, clock and end', () => {
@@ -268,6 +298,9 @@ describe('swap neighbours, clock and end', () => {
     [0, 9, 0, 9, '00:09'],
     [0, 63, 1, 3, '01:03'],
     [1, -1, 0, 59, '00:59'],
+    [0, 59, 0, 59, '00:59'],
+    [0, 60, 1, 0, '01:00'],
+    [1, 0, 1, 0, '01:00'],
     [0, 0, 0, 0, '00:00'],
   ])('clock %i:%i shows as %i:%i "%s"', (m, s, wm, ws, text) => {
     const c = carry(m, s);

@@ -13,6 +13,8 @@ import {
   rowTenHasBall,
   snapCells,
   startAnalyse,
+  type Field,
+  type Rand,
   type Scoring,
 } from '../board';
 import { balls, counter, fieldOf, rowsOf } from './fixture';
@@ -115,19 +117,74 @@ describe('group analysis', () => {
     const pops = analyse(f, 5, 2, 1, s, next);
     return { f, pops, s };
   };
+  // points: each pop's balls in the order they go (column by column); T, once empty, scores 0
   it.each([
-    ['no neighbour of its colour', ['000000000', '00000000', '0000.0000'], 0, 0],
-    ['one lone ball', ['000000000', '00010000', '0000.0000'], 0, 0],
-    ['two lone balls', ['000000000', '00010000', '0001.0000'], 1, 3],
-    ['a labelled pair', ['000010000', '00010000', '0000.0000'], 1, 3],
-    ['a lone ball, then a labelled group', ['000000000', '00010000', '0000.1100'], 2, 4],
-    ['a labelled group, then a lone ball', ['000000000', '00011000', '0000.0000', '00010000'], 2, 4],
-    ['two labelled groups', ['000110000', '00010000', '0000.1100'], 2, 6],
-  ])('%s', (_name, rows, popCount, removed) => {
-    const { f, pops } = land(rows as string[]);
+    ['no neighbour of its colour', ['000000000', '00000000', '0000.0000'], 0, 0, []],
+    ['one lone ball', ['000000000', '00010000', '0000.0000'], 0, 0, []],
+    ['a pair touching it twice', ['000000000', '00010000', '0001.0000'], 1, 3, [[10, 15, 20]]],
+    ['two lone balls that do not touch', ['000000000', '00010000', '0000.1000'], 1, 3, [[10, 15, 20]]],
+    ['a labelled pair', ['000010000', '00010000', '0000.0000'], 1, 3, [[10, 15, 20]]],
+    [
+      'a lone ball, then a labelled group',
+      ['000000000', '00010000', '0000.1100'],
+      2,
+      4,
+      [
+        [10, 15],
+        [0, 10, 15],
+      ],
+    ],
+    [
+      'a labelled group, then a lone ball',
+      ['000000000', '00011000', '0000.0000', '00010000'],
+      2,
+      4,
+      [
+        [10, 15, 20],
+        [10, 0],
+      ],
+    ],
+    [
+      'two labelled groups',
+      ['000110000', '00010000', '0000.1100'],
+      2,
+      6,
+      [
+        [10, 15, 20, 25],
+        [0, 10, 15],
+      ],
+    ],
+  ])('%s', (_name, rows, popCount, removed, points) => {
+    const { f, pops, s } = land(rows as string[]);
     expect(pops).toHaveLength(popCount);
     expect(pops.flatMap((p) => p.popped).filter((b) => b.points > 0)).toHaveLength(removed);
     if (removed === 0) expect(f.board.num(5, 2)).toBe(1);
+    expect(pops.map((p) => p.popped.map((b) => b.points))).toEqual(points);
+    expect(s.Score).toBe((points as number[][]).flat().reduce((a, b) => a + b, 0));
+  });
+
+  it('pops two runs that the labelling met apart but that touch as one group, and scores them as one', () => {
+    // the scan labels (1,2) (2,2) (3,2) first and (3,0) (3,1) apart, until (3,1) finds (3,2);
+    // the landing at (1,1) touches the first run only
+    const f = fieldOf(['..1', '..1', '111']);
+    const next = counter();
+    startAnalyse(f, next);
+    f.board.set(1, 1, 1);
+    const s = score();
+    const pops = analyse(f, 1, 1, 1, s, next);
+    expect(pops.map((p) => p.popped.map((b) => [b.col, b.row, b.points]))).toEqual([
+      [
+        [1, 1, 10],
+        [1, 2, 15],
+        [2, 2, 20],
+        [3, 0, 25],
+        [3, 1, 30],
+        [3, 2, 35],
+      ],
+    ]);
+    expect(pops[0].dropped).toEqual([]);
+    expect(s.Score).toBe(135);
+    expect(rowsOf(f)).toEqual([]);
   });
 
   it('labels each group of two or more, never 0, and leaves lone balls at 0', () => {
@@ -140,6 +197,28 @@ describe('group analysis', () => {
     expect(L(3, 0)).not.toBe(L(1, 0));
     expect(L(9, 0)).toBe(0);
     expect(L(9, 2)).toBe(0);
+  });
+
+  // cells off the board read as 0, which is also a colour
+  it.each([
+    ['the top row', 4, 0],
+    ['the left end of a 9-row', 1, 4],
+    ['the right end of a 9-row', 9, 4],
+    ['the right end of an 8-row', 8, 3],
+    ['row 10', 5, 10],
+    ['the bottom right corner', 9, 10],
+  ])('a lone ball of colour 0 in %s keeps label 0, and a landing there pops nothing', (_name, x, y) => {
+    const f = fieldOf([]);
+    f.board.set(x, y, 0);
+    startAnalyse(f, counter());
+    expect(f.labels.num(x, y)).toBe(0);
+    const g = fieldOf([]);
+    const next = counter();
+    startAnalyse(g, next);
+    g.board.set(x, y, 0);
+    const s = score();
+    expect(analyse(g, x, y, 0, s, next)).toEqual([]);
+    expect([g.board.num(x, y), s.Score]).toEqual([0, 0]);
   });
 
   it('scores 45 for three popped balls and 25 for each ball that drops with them', () => {
@@ -169,6 +248,17 @@ describe('group analysis', () => {
     expect(s.Score).toBe(25 + 60);
   });
 
+  it('keeps balls of row 9 held only through their row-9 neighbours, on both sides', () => {
+    // column 4 hangs from row 0 down to row 8; row 9 runs from column 1 to 6 under it; a pair of 2 pops
+    const column = Array.from({ length: 8 }, (_, i) => (i % 2 ? '...1.....' : '...1....'));
+    const f = fieldOf(['...1...22', ...column, '111111..']);
+    const s = score();
+    startAnalyse(f, counter());
+    dest(f, f.labels.num(8, 0), s);
+    expect(rowsOf(f)).toEqual(['...1.....', ...column, '111111..']);
+    expect(s.Score).toBe(25);
+  });
+
   it('never drops balls of row 10, and a pair keeps its label after its partner dropped', () => {
     // a pair of 3 in row 0 to pop; a pair of 2 hangs in rows 9 and 10 from nothing
     const f = fieldOf(['33', '', '', '', '', '', '', '', '', '2', '2']);
@@ -190,6 +280,21 @@ describe('group analysis', () => {
 });
 
 describe('rows and levels', () => {
+  it.each([
+    ['the opening board', openingBoard, 34],
+    ['a pushed row', (f: Field, rand: Rand) => pushRow(f, rand), 9],
+  ])('deals %s only the six colours', (_name, deal, dealt) => {
+    const f = fieldOf([], false);
+    const asked = new Set<string>();
+    let calls = 0;
+    deal(f, (a, b) => {
+      asked.add(`${a}..${b}`);
+      calls++;
+      return b;
+    });
+    expect([calls, [...asked]]).toEqual([dealt, ['0..5']]);
+  });
+
   it('pushes a row of the other kind each time and drops the former row 10', () => {
     const f = fieldOf(['111111111', '', '', '', '', '', '', '', '', '', '222222222']);
     let k = 0;

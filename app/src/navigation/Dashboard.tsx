@@ -1,17 +1,10 @@
-import { FontAwesome5, Ionicons } from '@expo/vector-icons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { ionicon } from '../components/icons';
-import { ScreenFrame } from '../components/ScreenFrame';
+// The dashboard (its tab navigator and the Games tab) is kept out of the page's first script: it is
+// fetched once the first screens are up, so that it is usually in place before a sign-in ends.
 import { titleRoutes } from './documentTitle';
-import { setParams, type ScreenProps } from './navigator';
+import { lazyScreen } from './lazyScreen';
 import type { TabRouteName } from './routes';
-import { tabScreens } from './screens';
 
-const Tab = createBottomTabNavigator();
-
-interface TabSpec {
+export interface TabSpec {
   route: TabRouteName;
   label: string;
   icon: { font: 'Ionicons' | 'FontAwesome5'; glyph: string; size: number };
@@ -40,71 +33,21 @@ export const dashboardTabs: readonly TabSpec[] = [
 // A tab's page title is its label.
 titleRoutes(Object.fromEntries(dashboardTabs.map((spec) => [spec.route, spec.label])));
 
-const focusedColour = '#fff';
-/** Side of the icon's box: the largest glyph (30) and its line's leading. */
-const ICON_BOX = 36;
-const idleColour = 'gray';
+let loading: Promise<typeof import('./DashboardTabs')> | undefined;
 
-function TabIcon({ spec, focused }: { spec: TabSpec; focused: boolean }) {
-  const color = focused ? focusedColour : idleColour;
-  const { font, glyph, size } = spec.icon;
-  return font === 'Ionicons' ? (
-    <Ionicons name={ionicon(glyph)} size={size} color={color} />
-  ) : (
-    <FontAwesome5 name={glyph} size={size} color={color} />
-  );
+/** The dashboard's module, fetched once; a failed fetch is tried afresh on the next call. */
+export function loadDashboard(): Promise<typeof import('./DashboardTabs')> {
+  loading ??= import('./DashboardTabs').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
 }
 
-function TabLabel({ label, focused }: { label: string; focused: boolean }) {
-  return <Text style={[styles.label, focused ? styles.labelFocused : styles.labelIdle]}>{label}</Text>;
+/** Starts fetching the dashboard in the background; a failure is left to the screen's own load. */
+export function prefetchDashboard(): void {
+  loadDashboard().catch(() => undefined);
 }
 
 /** The five-tab dashboard; it always opens on "Games". */
-export function Dashboard() {
-  return (
-    <Tab.Navigator
-      initialRouteName="ContestsScreen"
-      backBehavior="none"
-      screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: '#ff3402',
-        tabBarInactiveTintColor: 'gray',
-        tabBarStyle: styles.bar,
-        // The icon stands above its label on every window size (wide windows default to side by side).
-        tabBarLabelPosition: 'below-icon',
-        // Room for the whole glyph, so the icon ends above its label.
-        tabBarIconStyle: styles.iconBox,
-      }}
-    >
-      {dashboardTabs.map((spec) => (
-        <Tab.Screen
-          key={spec.route}
-          name={spec.route}
-          component={tabScreens[spec.route] as ComponentType<object>}
-          options={{
-            tabBarIcon: ({ focused }) => <TabIcon spec={spec} focused={focused} />,
-            tabBarLabel: ({ focused }) => <TabLabel label={spec.label} focused={focused} />,
-            tabBarButtonTestID: `tab-${spec.route}`,
-            tabBarAccessibilityLabel: spec.label,
-          }}
-          listeners={
-            spec.marksPress
-              ? ({ navigation }: { navigation: ScreenProps['navigation'] }) => ({
-                  tabPress: () => setParams(navigation, { clickWallet: true }),
-                })
-              : undefined
-          }
-        />
-      ))}
-    </Tab.Navigator>
-  );
-}
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: '#101010', height: 65, borderTopWidth: 0 },
-  iconBox: { width: ICON_BOX, height: ICON_BOX },
-  label: { textAlign: 'center', fontSize: 11, lineHeight: 14, marginTop: 2 },
-  labelFocused: { color: focusedColour, fontWeight: '600' },
-  labelIdle: { color: idleColour, fontWeight: 'normal' },
-});
+export const Dashboard = lazyScreen(loadDashboard, 'DashboardTabs');

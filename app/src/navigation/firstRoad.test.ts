@@ -1,9 +1,10 @@
-// The initial script holds only the first road; every other screen must be reached through import().
+// The initial script holds only the first road (splash, welcome, sign-in); the dashboard and every
+// other screen must be reached through import().
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const appDir = resolve(__dirname, '..', '..');
-const FIRST_ROAD = ['Splash', 'Login', 'ContestsScreen'];
+const FIRST_ROAD = ['Splash', 'Login'];
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.tsx', '/index.ts'];
 
 function resolveImport(from: string, spec: string): string | null {
@@ -16,8 +17,11 @@ function resolveImport(from: string, spec: string): string | null {
   return null;
 }
 
-/** Files reached from the entry through static imports and re-exports (not `import()`, not type-only). */
-function staticGraph(entry: string): Set<string> {
+/**
+ * Files reached from the entry through static imports and re-exports (not `import()`, not type-only);
+ * the packages they name go into `packages` when given.
+ */
+function staticGraph(entry: string, packages = new Set<string>()): Set<string> {
   const seen = new Set<string>();
   const queue = [entry];
   const pattern = /(?:^|\n)\s*(?:import|export)\s+(?!type\b)(?:[^'"`;]*?\s+from\s+)?['"]([^'"]+)['"]/g;
@@ -29,6 +33,7 @@ function staticGraph(entry: string): Set<string> {
     for (const match of text.matchAll(pattern)) {
       const next = resolveImport(file, match[1]);
       if (next) queue.push(next);
+      else if (!match[1].startsWith('.')) packages.add(match[1]);
     }
   }
   return seen;
@@ -43,5 +48,27 @@ describe('the initial script', () => {
     expect(offRoad).toEqual([]);
     // the graph is really walked: the first road is in it
     expect(reached).toEqual(expect.arrayContaining(['screens/Login/Login.tsx']));
+  });
+
+  it('leaves the dashboard, its tab navigator and its Games tab to the chunk fetched after it', () => {
+    const packages = new Set<string>();
+    const reached = [...staticGraph(join(appDir, 'index.ts'), packages)].map((f) => relative(appDir, f));
+    expect(reached).toEqual(expect.arrayContaining(['src/navigation/Dashboard.tsx']));
+    for (const file of [
+      'src/navigation/DashboardTabs.tsx',
+      'src/navigation/tabScreens.tsx',
+      'src/screens/ContestsScreen/ContestsScreen.tsx',
+    ]) {
+      expect(reached).not.toContain(file);
+    }
+    expect([...packages]).not.toContain('@react-navigation/bottom-tabs');
+    expect(packages).toContain('@react-navigation/stack');
+  });
+
+  it('the dashboard chunk brings the Games tab with it, so no second fetch follows', () => {
+    const reached = [...staticGraph(join(appDir, 'src/navigation/DashboardTabs.tsx'))].map((f) =>
+      relative(appDir, f),
+    );
+    expect(reached).toContain('src/screens/ContestsScreen/ContestsScreen.tsx');
   });
 });

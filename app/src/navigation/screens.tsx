@@ -1,17 +1,13 @@
-// Screens of the first road (splash, welcome, sign-in, dashboard and the Games tab) are in the initial
-// script; every other screen is loaded on first use, in a chunk of its own.
-import type { ComponentType } from 'react';
+// Screens of the first road (splash, welcome, sign-in) are in the initial script; the dashboard comes
+// right after it (Dashboard.tsx), every other screen is loaded on first use, in a chunk of its own.
 import { Splashscreen } from '../screens/Splash/Splashscreen';
 import { UserCreation, UserCreationHeader } from '../screens/Splash/UserCreation';
 import { Login, LoginHeader } from '../screens/Login/Login';
-import { ContestsScreen } from '../screens/ContestsScreen/ContestsScreen';
 import { lazyHeader, lazyScreen } from './lazyScreen';
-import { menuStackScreens, menuTabScreens } from './areas/menu';
-import { rewardStackScreens, rewardTabScreens } from './areas/rewards';
+import { menuStackScreens } from './areas/menu';
+import { rewardStackScreens } from './areas/rewards';
 import type { ScreenEntry } from './areas/types';
-import { walletTabScreens } from './areas/wallet';
-import type { ScreenProps } from './navigator';
-import type { StackRouteName, TabRouteName } from './routes';
+import type { StackRouteName } from './routes';
 
 export type { ScreenEntry };
 
@@ -49,12 +45,4 @@ export const stackScreens: Record<Exclude<StackRouteName, 'Dashboard'>, ScreenEn
     component: lazyScreen(resetSteps, 'NewPassword'),
     header: lazyHeader(resetSteps, 'NewPasswordHeader'),
   },
-};
-
-/** The screen of each dashboard tab; tab screens draw their own top area. */
-export const tabScreens: Record<TabRouteName, ComponentType<ScreenProps>> = {
-  ContestsScreen: ContestsScreen,
-  ...rewardTabScreens,
-  ...walletTabScreens,
-  ...menuTabScreens,
 };

@@ -3,8 +3,10 @@
 //    unthrottled, median of 5 cold runs.
 // 2. A slow phone: slow 4G (1.6 Mbps down, 750 kbps up, 150 ms round trip) and 4x CPU slowdown set
 //    through CDP, 412x915 at 2x, median of 5 fresh browsers: first contentful paint, welcome buttons
-//    visible, sign-in to the Games list, reload with a kept session to the Games list, and the bytes
-//    that crossed the wire for each.
+//    visible, largest contentful paint, sign-in to the Games list, reload with a kept session to the
+//    Games list, and the bytes that crossed the wire for each; how often the page asked for
+//    /favicon.ico.
+// Ports: PORT and GAMES_PORT when given, else free ones.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,10 +20,12 @@ import { appDir, chromiumPath, launchBrowser } from './lib/stack.mjs';
 const runs = 5;
 const budget = {
   splashMs: 1000,
-  gzipBytes: 280_000,
+  gzipBytes: 200_000,
   fcpMs: 2500,
-  welcomeMs: 4000,
-  reloadMs: 3000,
+  welcomeMs: 2000,
+  lcpMs: 2000,
+  signInMs: 889,
+  reloadMs: 1301,
 };
 const slow4g = {
   offline: false,
@@ -54,8 +58,8 @@ async function startBenchServer() {
     stdio: ['ignore', 'pipe', 'inherit'],
     env: {
       ...process.env,
-      PORT: '0',
-      GAMES_PORT: '0',
+      PORT: process.env.PORT || '0',
+      GAMES_PORT: process.env.GAMES_PORT || '0',
       PEXOLO_TEST_MODE: '1',
       PEXOLO_DB_FILE: join(work, 'pexolo.sqlite'),
       PEXOLO_APP_DIR: appCopy,
@@ -134,14 +138,30 @@ const visibleAt = (/** @type {import('playwright-core').Page} */ page, /** @type
     )
     .then((h) => h.jsonValue());
 
+/** Keeps the start time of the latest largest-contentful-paint entry in `window.lcpAt`. */
+function watchLcp() {
+  new PerformanceObserver((list) => {
+    const entries = list.getEntries();
+    /** @type {any} */ (window).lcpAt = entries[entries.length - 1].startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+/** The last largest-contentful-paint time, read once the page is quiet (before any input). */
+const lcpOf = (/** @type {import('playwright-core').Page} */ page) =>
+  page.evaluate(() => Number(/** @type {any} */ (window).lcpAt ?? Number.NaN));
+
 const welcomeButton = '[data-testid="welcome"] [role="button"]';
 const gamesList = '[data-testid="open-contests"]';
 
 const splashTimes = [];
+/** @type {string[]} */
+const faviconAnswers = [];
 /** @type {Record<string, number[]>} */
 const slow = {
   fcp: [],
   welcome: [],
+  lcp: [],
+  favicon: [],
   welcomeBytes: [],
   signIn: [],
   signInBytes: [],
@@ -186,7 +206,17 @@ try {
       await cdp.send('Network.emulateNetworkConditions', slow4g);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       let wire = 0;
+      let favicon = 0;
       cdp.on('Network.loadingFinished', (e) => (wire += e.encodedDataLength));
+      /** @type {string[]} */
+      const faviconTypes = [];
+      cdp.on('Network.requestWillBeSent', (e) => {
+        if (new URL(e.request.url).pathname === '/favicon.ico') favicon += 1;
+      });
+      cdp.on('Network.responseReceived', (e) => {
+        if (new URL(e.response.url).pathname === '/favicon.ico') faviconTypes.push(e.response.mimeType);
+      });
+      await page.addInitScript(watchLcp);
       cdp.on('Network.webSocketFrameReceived', (e) => (wire += e.response.payloadData.length));
 
       // Cold start: nothing cached, nothing stored.
@@ -199,6 +229,9 @@ try {
       );
       await page.waitForLoadState('networkidle').catch(() => undefined);
       slow.welcomeBytes.push(wire);
+      slow.lcp.push(await lcpOf(page));
+      slow.favicon.push(favicon);
+      faviconAnswers.push(faviconTypes.join(' ') || 'none');
 
       // Sign-in, timed from the press of "Log In" to the drawn Games list.
       await page.getByText('SIGN IN', { exact: true }).click();
@@ -231,19 +264,23 @@ const ms = (/** @type {number[]} */ xs) =>
   `median ${median(xs).toFixed(0)} ms (${xs.map((t) => t.toFixed(0)).join(', ')})`;
 
 console.log(
-  `initial JS: ${scripts.length} file(s), ${bytes} bytes (${kb(bytes)}), gzip ${gzipBytes} bytes (${kb(gzipBytes)})`,
+  `initial JS: ${scripts.length} file(s), ${bytes} bytes (${kb(bytes)}), gzip ${gzipBytes} bytes (${kb(gzipBytes)}; budget ${kb(budget.gzipBytes)})`,
 );
-console.log(`splash first drawing, unthrottled: ${ms(splashTimes)}`);
+console.log(`splash first drawing, unthrottled: ${ms(splashTimes)} (budget ${budget.splashMs} ms)`);
 console.log('slow phone (slow 4G 1.6 Mbps / 150 ms, 4x CPU, 412x915 @2x):');
-console.log(`  first contentful paint:        ${ms(slow.fcp)}`);
+console.log(`  first contentful paint:        ${ms(slow.fcp)} (budget ${budget.fcpMs} ms)`);
 console.log(
-  `  welcome buttons visible:       ${ms(slow.welcome)}; ${kb(median(slow.welcomeBytes))} on the wire`,
+  `  welcome buttons visible:       ${ms(slow.welcome)} (budget ${budget.welcomeMs} ms); ${kb(median(slow.welcomeBytes))} on the wire`,
+);
+console.log(`  largest contentful paint:      ${ms(slow.lcp)} (budget ${budget.lcpMs} ms)`);
+console.log(
+  `  /favicon.ico asked:            ${slow.favicon.join(', ')} time(s); answered ${faviconAnswers[0]}`,
 );
 console.log(
-  `  sign-in to Games list:         ${ms(slow.signIn)}; ${kb(median(slow.signInBytes))} on the wire`,
+  `  sign-in to Games list:         ${ms(slow.signIn)} (budget ${budget.signInMs} ms); ${kb(median(slow.signInBytes))} on the wire`,
 );
 console.log(
-  `  reload, kept session, to list: ${ms(slow.reload)}; ${kb(median(slow.reloadBytes))} on the wire`,
+  `  reload, kept session, to list: ${ms(slow.reload)} (budget ${budget.reloadMs} ms); ${kb(median(slow.reloadBytes))} on the wire`,
 );
 
 const over = [];
@@ -251,10 +288,8 @@ if (median(splashTimes) > budget.splashMs) over.push(`splash median over ${budge
 if (gzipBytes > budget.gzipBytes) over.push(`initial JS over ${kb(budget.gzipBytes)} gzip`);
 if (median(slow.fcp) > budget.fcpMs) over.push(`first contentful paint over ${budget.fcpMs} ms`);
 if (median(slow.welcome) > budget.welcomeMs) over.push(`welcome buttons over ${budget.welcomeMs} ms`);
+if (!(median(slow.lcp) <= budget.lcpMs)) over.push(`largest contentful paint over ${budget.lcpMs} ms`);
+if (median(slow.signIn) > budget.signInMs) over.push(`sign-in over ${budget.signInMs} ms`);
 if (median(slow.reload) > budget.reloadMs) over.push(`kept-session reload over ${budget.reloadMs} ms`);
-console.log(
-  over.length
-    ? `OVER BUDGET: ${over.join('; ')}`
-    : 'within budget (splash 1.0 s; initial JS 280 KB gzip; slow phone: FCP 2.5 s, welcome 4.0 s, reload 3.0 s)',
-);
+console.log(over.length ? `OVER BUDGET: ${over.join('; ')}` : 'within budget');
 process.exitCode = over.length ? 1 : 0;

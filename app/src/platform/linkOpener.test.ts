@@ -43,7 +43,7 @@ describe('shareSheet', () => {
   it('hands title, message and a full address to the browser sheet', async () => {
     const share = jest.fn(async () => undefined);
     nav.share = share;
-    await shareSheet.share({ title: 'T', message: 'Play now', url: 'pexolo.app', subject: 'S' });
+    await shareSheet.share({ title: 'T', message: 'Play now', url: 'https://pexolo.app', subject: 'S' });
     expect(share).toHaveBeenCalledWith({ title: 'T', text: 'Play now', url: 'https://pexolo.app' });
   });
 

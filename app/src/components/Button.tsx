@@ -55,6 +55,7 @@ export function Button(props: ButtonProps): React.JSX.Element {
     accessibilityRole: 'button' as const,
     accessibilityLabel: props.accessibilityLabel ?? text,
     accessibilityState: { busy: loading === true },
+    'aria-busy': loading === true,
     testID: props.testID,
   };
 

@@ -61,6 +61,7 @@ export function TabView({
             onPress={() => select(i)}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             testID={`tab-${route.key}`}
           >
             <Text style={[styles.label, labelStyle]}>{route.title}</Text>

@@ -17,6 +17,7 @@ export function Collapsible({ title, children, initiallyOpen = false, testID }: 
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
         style={styles.bar}
         testID={testID ? `${testID}-header` : undefined}

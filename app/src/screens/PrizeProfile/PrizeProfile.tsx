@@ -127,6 +127,7 @@ class PrizeProfileView extends React.Component<Props, State> {
             accessibilityRole="button"
             accessibilityLabel={redeemLabel}
             accessibilityState={{ busy: this.state.processing }}
+            aria-busy={this.state.processing}
             android_ripple={{ color: 'rgba(255,255,255,0.32)' }}
             onPress={this.redeemPrize}
             style={({ pressed }) => [styles.control, pressed && styles.pressed]}

@@ -73,6 +73,7 @@ function PanelButton({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ busy: !!busy }}
+      aria-busy={!!busy}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && { opacity: 0.8 }]}
     >

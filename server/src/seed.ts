@@ -520,7 +520,7 @@ export function seed(ctx: Ctx): void {
       type: 'internal',
       content: [
         { type: 'image', data: '/media/rewards/learn.png', size: { width: 640, height: 360 } },
-        { type: 'text', data: 'What is MOXELA?', style: 'title' },
+        { type: 'text', data: 'What is MOXELA?', style: 'gameNameHeading' },
         {
           type: 'text',
           data: 'MOXELA is the token of Pexolo. You win it in contests, earn it with rewards and trade it for lumens on the exchange.',
@@ -706,7 +706,7 @@ export function seed(ctx: Ctx): void {
       type: 'internal',
       content: [
         { type: 'image', data: '/media/articles/launch.png', size: { width: 640, height: 360 } },
-        { type: 'text', data: 'Getting started', style: 'title' },
+        { type: 'text', data: 'Getting started', style: 'gameNameHeading' },
         {
           type: 'text',
           data: 'Pick a contest on the Games tab, join it and play. Your best score counts until the session ends.',

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { ContentBlockList } from './ContentBlockList';
 import { ProfileStyles } from './ProfileStyles';
@@ -49,6 +49,24 @@ describe('ContentBlockList', () => {
       props: { style: object };
     };
     expect(StyleSheet.flatten(image.props.style)).toEqual({ width: 400, height: 250 });
+  });
+
+  // A 412-point phone: the column is 392 wide inside its padding.
+  it.each([
+    ['640 x 360', { width: 640, height: 360 }, { width: 392, height: 220.5 }],
+    ['400 x 250', { width: 400, height: 250 }, { width: 392, height: 245 }],
+    ['as wide as the column', { width: 392, height: 100 }, { width: 392, height: 100 }],
+    ['narrower than the column', { width: 300, height: 200 }, { width: 300, height: 200 }],
+    ['without a size', undefined, { width: 0, height: 0 }],
+  ])('an image block of %s fits the column of a phone', (_case, size, drawn) => {
+    render(<ContentBlockList content={[{ type: 'image', data: 'http://img/a.png', size }]} />);
+    fireEvent(screen.getByTestId('content-block-0'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 392, height: 400 } },
+    });
+    const image = screen.getByTestId('content-block-0').children[0] as unknown as {
+      props: { style: object };
+    };
+    expect(StyleSheet.flatten(image.props.style)).toEqual(drawn);
   });
 
   it('gives each video block its own paused player with controls', () => {

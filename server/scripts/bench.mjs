@@ -1,7 +1,9 @@
 // Load test: starts the server in its own process on loopback, fills the database with 200 open contests,
 // then loads the score report and /contests/all/open with autocannon for a fixed time, the score reports
 // also during a flood of wrong-password sign-ins from two clients, and prints requests per second and
-// latency percentiles.
+// latency percentiles. Then the contest reads on seeded copies: one contest with many entries and many
+// contests, timed after a write and repeated, and their replies per second alone and during score reports.
+// Ports come from PORT and GAMES_PORT when given, else free ones are picked.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,8 +16,10 @@ import Database from 'better-sqlite3';
 const root = new URL('..', import.meta.url).pathname;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 16);
+const REPEATS = 5;
 const dir = mkdtempSync(join(tmpdir(), 'pexolo-bench-'));
 const dbFile = join(dir, 'bench.sqlite');
+const SECRET = 'pexoloDev@2026key';
 
 const built = spawnSync('npx', ['tsc', '-p', 'tsconfig.build.json'], { cwd: root, stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
@@ -47,19 +51,40 @@ add(200 - openCount());
 const contests = openCount();
 db.close();
 
-const server = spawn(process.execPath, [join(root, 'dist', 'main.js')], {
-  cwd: root,
-  env: { ...process.env, PORT: '0', GAMES_PORT: '0', PEXOLO_DB_FILE: dbFile, PEXOLO_TEST_MODE: '1' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const apiUrl = await new Promise((resolve, reject) => {
-  server.once('exit', (code) => reject(new Error(`server exited ${code}`)));
-  createInterface({ input: server.stdout }).on('line', (line) => {
-    if (line.startsWith('{')) resolve(JSON.parse(line).apiUrl);
+function portEnv() {
+  const env = { PORT: process.env.PORT || '0' };
+  if (process.env.GAMES_PORT) env.GAMES_PORT = process.env.GAMES_PORT;
+  else if (!process.env.PORT) env.GAMES_PORT = '0';
+  return env;
+}
+
+/** Starts the server on a database file; resolves once it prints its address. */
+async function startOn(file) {
+  const env = { ...process.env, ...portEnv(), PEXOLO_DB_FILE: file, PEXOLO_TEST_MODE: '1' };
+  if (!env.GAMES_PORT) delete env.GAMES_PORT;
+  const child = spawn(process.execPath, [join(root, 'dist', 'main.js')], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-});
-const { hostname, port } = new URL(apiUrl);
-const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+  const url = await new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`server exited ${code}`)));
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      if (line.startsWith('{')) resolve(JSON.parse(line).apiUrl);
+    });
+  });
+  const stop = async () => {
+    if (child.exitCode !== null) return;
+    child.kill('SIGTERM');
+    await new Promise((r) => child.once('exit', r));
+  };
+  return { url, stop };
+}
+
+let server = await startOn(dbFile);
+let apiUrl = server.url;
+let { hostname, port } = new URL(apiUrl);
+let agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
 
 function request(method, path, body) {
   return new Promise((resolve, reject) => {
@@ -192,8 +217,225 @@ try {
   );
   process.exitCode = ok ? 0 : 1;
 } finally {
+  await switchTo(null);
+}
+
+/** Stops the running server and starts one on file (none when file is null). */
+async function switchTo(file) {
   agent.destroy();
-  server.kill('SIGTERM');
-  await new Promise((r) => server.once('exit', r));
+  await server?.stop();
+  server = null;
+  if (file === null) return;
+  server = await startOn(file);
+  apiUrl = server.url;
+  ({ hostname, port } = new URL(apiUrl));
+  agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+}
+
+/**
+ * A seeded copy with `contests` extra open contests and one running contest ("Bench Board", Skyrend)
+ * whose `entries` players have tied scores; the first 16 players hold started play tokens.
+ */
+function seedCopy(name, { contests, entries }) {
+  const file = join(dir, `${name}.sqlite`);
+  createContext(resolveSettings({ dbFile: file, wwwDir: null })).db.close();
+  const d = new Database(file);
+  const now = Date.now();
+  const open = d.prepare("SELECT * FROM contests WHERE name = 'Prism Sprint'").get();
+  const running = d.prepare("SELECT * FROM contests WHERE name = 'Skyrend Showdown'").get();
+  const hash = d.prepare("SELECT password_hash FROM users WHERE username = 'rival'").pluck().get();
+  const columns = Object.keys(open);
+  const insertContest = d.prepare(
+    `INSERT INTO contests (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+  );
+  const insertUser = d.prepare(
+    `INSERT INTO users (id, username, email, display_name, password_hash, public_key, profile_img, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertEntry = d.prepare(
+    `INSERT INTO entries (id, contest_id, user_id, fee_paid, top_score, score_at, joined_at, seq)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertToken = d.prepare(
+    'INSERT INTO play_tokens (token, user_id, game_id, created_at, started_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const board = 'benchboard00000000000000';
+  const tokens = [];
+  d.transaction(() => {
+    for (let i = 0; i < contests; i++)
+      insertContest.run({
+        ...open,
+        id: `bench${String(i).padStart(19, '0')}`,
+        name: `Bench ${i}`,
+        featured: 0,
+        created_at: open.created_at - i - 1,
+      });
+    insertContest.run({
+      ...running,
+      id: board,
+      name: 'Bench Board',
+      featured: 0,
+      max_players: entries + 100,
+      start_at: now - 60_000,
+      end_at: now + 86_400_000,
+      created_at: now,
+    });
+    for (let i = 0; i < entries; i++) {
+      const id = `benchuser${String(i).padStart(15, '0')}`;
+      insertUser.run(
+        id,
+        `bench_${i}`,
+        `bench_${i}@bench.test`,
+        i % 3 === 0 ? '' : `Bench Player ${i}`,
+        hash,
+        `GBENCH${String(i).padStart(50, '0')}`,
+        i % 2 === 0 ? '/media/avatars/bench.png' : '',
+        now,
+      );
+      // many equal scores, some not scored yet (late joins)
+      const scored = i % 10 !== 9;
+      insertEntry.run(
+        `benchentry${String(i).padStart(14, '0')}`,
+        board,
+        id,
+        running.entry_fee,
+        scored ? (i * 7919) % 500 : 0,
+        scored ? now - 50_000 + (i % 97) : null,
+        now - 60_000 + i,
+        i + 1,
+      );
+      if (i < 16) {
+        const token = `benchtoken${String(i).padStart(22, '0')}`;
+        insertToken.run(token, id, running.game_id, now, now);
+        tokens.push(token);
+      }
+    }
+  })();
+  d.close();
+  return { file, board, tokens };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const range = (xs) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
+const ms = (xs) => `${median(xs).toFixed(0)} ms (${range(xs)})`;
+
+/** Milliseconds from sending a request to the last byte of its reply (the body is not decoded). */
+function timed(method, path, body) {
+  return new Promise((resolve, reject) => {
+    const data = JSON.stringify(body);
+    const t0 = performance.now();
+    const req = http.request(
+      {
+        host: hostname,
+        port,
+        method,
+        path,
+        agent,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) },
+      },
+      (res) => {
+        res.on('data', () => {});
+        res.on('end', () =>
+          res.statusCode === 200
+            ? resolve(performance.now() - t0)
+            : reject(new Error(`${path}: ${res.statusCode}`)),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(data);
+  });
+}
+
+/** Times the leaderboard and the Games list after a score report on the board and repeated. */
+async function contestTimes(copy) {
+  let score = 1000;
+  const report = () => request('GET', `/api/v1/scores/${copy.tokens[0]}/${score++}`);
+  const oneBody = { contestId: copy.board, userId: 'benchuser000000000000001', pexoloSecretKey: SECRET };
+  const listBody = { userId: 'benchuser000000000000001', pexoloSecretKey: SECRET };
+  const one = () => timed('POST', '/api/v1/contests/one', oneBody);
+  const list = () => timed('POST', '/api/v1/contests/all/open', listBody);
+  await one();
+  await list();
+  const t = { oneWrite: [], oneAgain: [], listWrite: [], listAgain: [] };
+  for (let i = 0; i < REPEATS; i++) {
+    await report();
+    t.oneWrite.push(await one());
+    t.oneAgain.push(await one());
+    await report();
+    t.listWrite.push(await list());
+    t.listAgain.push(await list());
+  }
+  return t;
+}
+
+const sizes = (process.env.BENCH_ENTRIES ?? '1000,10000,100000').split(',').filter(Boolean).map(Number);
+const budgetContests = Number(process.env.BENCH_CONTESTS ?? 10_000);
+const budgetEntries = 10_000;
+const rows = [];
+console.log(`\nContest reads on seeded copies (median of ${REPEATS}, range in brackets).`);
+try {
+  for (const entries of sizes) {
+    const copy = seedCopy(`entries-${entries}`, { contests: 0, entries });
+    await switchTo(copy.file);
+    rows.push([entries, await contestTimes(copy)]);
+  }
+  const cell = (f) => rows.map(([, t]) => ms(t[f])).join(' | ');
+  console.log(`| entries on one contest | ${rows.map(([n]) => n).join(' | ')} |`);
+  console.log(`|---|${rows.map(() => '---').join('|')}|`);
+  console.log(`| leaderboard (/contests/one), first read after a write | ${cell('oneWrite')} |`);
+  console.log(`| same, repeated | ${cell('oneAgain')} |`);
+  console.log(`| Games list (/contests/all/open), after a write | ${cell('listWrite')} |`);
+  console.log(`| same, repeated | ${cell('listAgain')} |`);
+
+  const copy = seedCopy('budget', { contests: budgetContests, entries: budgetEntries });
+  await switchTo(copy.file);
+  const t = await contestTimes(copy);
+  console.log(
+    `\n${budgetContests} contests and ${budgetEntries} entries on one: leaderboard ${ms(t.oneWrite)} after a write, ${ms(t.oneAgain)} repeated;` +
+      ` Games list ${ms(t.listWrite)} after a write, ${ms(t.listAgain)} repeated.`,
+  );
+  let n = 1_000_000;
+  const scoreNext = () => ['GET', `/api/v1/scores/${copy.tokens[n++ % copy.tokens.length]}/${n}`];
+  const oneBody = { contestId: copy.board, userId: 'benchuser000000000000001', pexoloSecretKey: SECRET };
+  const listBody = { userId: 'benchuser000000000000001', pexoloSecretKey: SECRET };
+  const oneNext = () => ['POST', '/api/v1/contests/one', oneBody];
+  const listNext = () => ['POST', '/api/v1/contests/all/open', listBody];
+  const readers = Math.max(1, CONNECTIONS / 2);
+  const oneAlone = await load('leaderboard POST /api/v1/contests/one, alone', oneNext, readers);
+  const [oneBusy] = await Promise.all([
+    load('leaderboard during score reports', oneNext, readers),
+    load('  the score reports', scoreNext, readers),
+  ]);
+  const listAlone = await load('Games list POST /api/v1/contests/all/open, alone', listNext, readers);
+  const [listBusy] = await Promise.all([
+    load('Games list during score reports', listNext, readers),
+    load('  the score reports', scoreNext, readers),
+  ]);
+  const keeps = (busy, alone) => busy.rps / alone.rps;
+  const checks = [
+    ['leaderboard warm', median(t.oneAgain) <= 50, `${median(t.oneAgain).toFixed(0)} ms <= 50 ms`],
+    ['leaderboard after a write', median(t.oneWrite) <= 150, `${median(t.oneWrite).toFixed(0)} ms <= 150 ms`],
+    ['Games list warm', median(t.listAgain) <= 50, `${median(t.listAgain).toFixed(0)} ms <= 50 ms`],
+    [
+      'Games list after a write',
+      median(t.listWrite) <= 150,
+      `${median(t.listWrite).toFixed(0)} ms <= 150 ms`,
+    ],
+    [
+      'leaderboard during score reports',
+      keeps(oneBusy, oneAlone) >= 0.8 && oneBusy.errors === 0,
+      `${(keeps(oneBusy, oneAlone) * 100).toFixed(0)} % of alone >= 80 %`,
+    ],
+    [
+      'Games list during score reports',
+      keeps(listBusy, listAlone) >= 0.8 && listBusy.errors === 0,
+      `${(keeps(listBusy, listAlone) * 100).toFixed(0)} % of alone >= 80 %`,
+    ],
+  ];
+  for (const [label, met, figure] of checks) console.log(`${met ? 'met' : 'NOT met'}: ${label}, ${figure}`);
+  if (checks.some(([, met]) => !met)) process.exitCode = 1;
+} finally {
+  await switchTo(null);
   rmSync(dir, { recursive: true, force: true });
 }

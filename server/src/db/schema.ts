@@ -104,6 +104,7 @@ CREATE TABLE IF NOT EXISTS contests (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS contests_game ON contests(game_id);
+CREATE INDEX IF NOT EXISTS contests_created ON contests(created_at DESC, id);
 
 CREATE TABLE IF NOT EXISTS entries (
   id TEXT PRIMARY KEY,
@@ -119,6 +120,8 @@ CREATE TABLE IF NOT EXISTS entries (
   UNIQUE (contest_id, user_id)
 );
 CREATE INDEX IF NOT EXISTS entries_user ON entries(user_id);
+CREATE INDEX IF NOT EXISTS entries_rank ON entries(contest_id, top_score DESC, score_at, seq);
+CREATE INDEX IF NOT EXISTS entries_joined ON entries(contest_id, seq);
 
 CREATE TABLE IF NOT EXISTS play_tokens (
   token TEXT PRIMARY KEY,
@@ -237,6 +240,55 @@ CREATE TABLE IF NOT EXISTS rates (
   xlm_usd REAL NOT NULL,
   updated_at INTEGER NOT NULL
 );
+
+-- What changed in the tables that contest records show, for the records kept in memory: kind 'c' a
+-- contest row, 'e' one entry (or its user's name and picture), 'r' every entry of a contest, 'g' a game.
+-- Only the latest marks are kept; a reader that fell further behind starts afresh. Not emptied by a wipe,
+-- so that its numbers only ever grow.
+CREATE TABLE IF NOT EXISTS listing_marks (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind TEXT NOT NULL,
+  contest_id TEXT,
+  entry_id TEXT,
+  game_id TEXT
+);
+CREATE TRIGGER IF NOT EXISTS listing_marks_keep AFTER INSERT ON listing_marks BEGIN
+  DELETE FROM listing_marks WHERE seq <= NEW.seq - 10000;
+END;
+CREATE TRIGGER IF NOT EXISTS listing_contest_in AFTER INSERT ON contests BEGIN
+  INSERT INTO listing_marks (kind, contest_id) VALUES ('c', NEW.id);
+END;
+CREATE TRIGGER IF NOT EXISTS listing_contest_up AFTER UPDATE ON contests BEGIN
+  INSERT INTO listing_marks (kind, contest_id) VALUES ('c', OLD.id), ('c', NEW.id);
+END;
+CREATE TRIGGER IF NOT EXISTS listing_contest_out AFTER DELETE ON contests BEGIN
+  INSERT INTO listing_marks (kind, contest_id) VALUES ('c', OLD.id);
+END;
+CREATE TRIGGER IF NOT EXISTS listing_entry_in AFTER INSERT ON entries BEGIN
+  INSERT INTO listing_marks (kind, contest_id, entry_id) VALUES ('e', NEW.contest_id, NEW.id);
+END;
+CREATE TRIGGER IF NOT EXISTS listing_entry_up AFTER UPDATE ON entries BEGIN
+  INSERT INTO listing_marks (kind, contest_id, entry_id) VALUES ('e', NEW.contest_id, NEW.id);
+  INSERT INTO listing_marks (kind, contest_id)
+    SELECT 'r', OLD.contest_id WHERE OLD.contest_id IS NOT NEW.contest_id OR OLD.id IS NOT NEW.id;
+END;
+CREATE TRIGGER IF NOT EXISTS listing_entry_out AFTER DELETE ON entries BEGIN
+  INSERT INTO listing_marks (kind, contest_id) VALUES ('r', OLD.contest_id);
+END;
+CREATE TRIGGER IF NOT EXISTS listing_user_up AFTER UPDATE OF id, username, display_name, profile_img ON users
+BEGIN
+  INSERT INTO listing_marks (kind, contest_id, entry_id)
+    SELECT 'e', contest_id, id FROM entries WHERE user_id IN (OLD.id, NEW.id);
+END;
+CREATE TRIGGER IF NOT EXISTS listing_game_in AFTER INSERT ON games BEGIN
+  INSERT INTO listing_marks (kind, game_id) VALUES ('g', NEW.id);
+END;
+CREATE TRIGGER IF NOT EXISTS listing_game_up AFTER UPDATE ON games BEGIN
+  INSERT INTO listing_marks (kind, game_id) VALUES ('g', OLD.id), ('g', NEW.id);
+END;
+CREATE TRIGGER IF NOT EXISTS listing_game_out AFTER DELETE ON games BEGIN
+  INSERT INTO listing_marks (kind, game_id) VALUES ('g', OLD.id);
+END;
 `;
 
 /** Tables in an order in which they can be emptied without breaking references. */

@@ -62,18 +62,54 @@ export function statusOf(c: ContestRow, now: number): Status {
   return 'closed';
 }
 
-export function rankEntries(entries: EntryRow[]): EntryRow[] {
-  return [...entries].sort((a, b) => {
-    if (a.final_rank !== null && b.final_rank !== null) return a.final_rank - b.final_rank;
-    if (b.top_score !== a.top_score) return b.top_score - a.top_score;
-    const at = a.score_at ?? Number.MAX_SAFE_INTEGER;
-    const bt = b.score_at ?? Number.MAX_SAFE_INTEGER;
-    if (at !== bt) return at - bt;
-    return a.seq - b.seq;
-  });
+/** Leaderboard order; RANK_ORDER below is the same order in SQL and must change with it. */
+export function byRank(a: EntryRow, b: EntryRow): number {
+  if (a.final_rank !== null && b.final_rank !== null) return a.final_rank - b.final_rank;
+  if (b.top_score !== a.top_score) return b.top_score - a.top_score;
+  const at = a.score_at ?? Number.MAX_SAFE_INTEGER;
+  const bt = b.score_at ?? Number.MAX_SAFE_INTEGER;
+  if (at !== bt) return at - bt;
+  return a.seq - b.seq;
 }
 
+export function rankEntries(entries: EntryRow[]): EntryRow[] {
+  return [...entries].sort(byRank);
+}
+
+// A contest's final ranks are all set at settlement or none are, so final_rank leads for settled ones.
+const RANK_ORDER = `e.final_rank IS NULL, e.final_rank, e.top_score DESC, e.score_at IS NULL, e.score_at, e.seq`;
+
 const ENTRY_SELECT = `SELECT e.*, u.username, u.display_name, u.profile_img FROM entries e JOIN users u ON u.id = e.user_id`;
+
+/** The entries of each contest in leaderboard order, ranked in SQL. */
+export function rankedEntries(db: Db, contestIds: string[]): Map<string, EntryRow[]> {
+  const out = new Map<string, EntryRow[]>();
+  for (const cid of contestIds) out.set(cid, []);
+  if (contestIds.length === 0) return out;
+  const select = `SELECT e.*, u.username, u.display_name, u.profile_img,
+      ROW_NUMBER() OVER (PARTITION BY e.contest_id ORDER BY ${RANK_ORDER}) AS place
+    FROM entries e JOIN users u ON u.id = e.user_id`;
+  const rows =
+    contestIds.length === 1
+      ? db.all<EntryRow>(`${select} WHERE e.contest_id = ? ORDER BY place`, contestIds[0])
+      : db.all<EntryRow>(
+          `${select} WHERE e.contest_id IN (SELECT value FROM json_each(?)) ORDER BY e.contest_id, place`,
+          JSON.stringify(contestIds),
+        );
+  for (const r of rows) {
+    delete (r as { place?: number }).place;
+    out.get(r.contest_id)?.push(r);
+  }
+  return out;
+}
+
+/** The entries of the given ids (missing ones are left out). */
+export function entriesById(db: Db, ids: string[]): EntryRow[] {
+  return db.all<EntryRow>(
+    `${ENTRY_SELECT} WHERE e.id IN (SELECT value FROM json_each(?))`,
+    JSON.stringify(ids),
+  );
+}
 
 export function entriesFor(db: Db, contestIds: string[]): Map<string, EntryRow[]> {
   const out = new Map<string, EntryRow[]>();
@@ -236,6 +272,22 @@ export function liveFields(c: ContestRow, players: string[], userId: string | nu
   };
 }
 
+/** One leaderboard row of a ContestRecord. */
+export function entryRecord(e: EntryRow, rank: number) {
+  return {
+    _id: e.id,
+    rank,
+    topScore: e.top_score,
+    payout: unitsToNumber(e.payout),
+    user: {
+      _id: e.user_id,
+      username: e.username,
+      displayName: e.display_name || e.username,
+      profileImg: e.profile_img,
+    },
+  };
+}
+
 /** The ContestRecord as the app reads it, for one requesting user (or none). */
 export function contestRecord(
   c: ContestRow,
@@ -257,18 +309,7 @@ export function contestRecord(
     joined: live.joined,
     game,
     players,
-    entries: ranked.map((e, i) => ({
-      _id: e.id,
-      rank: i + 1,
-      topScore: e.top_score,
-      payout: unitsToNumber(e.payout),
-      user: {
-        _id: e.user_id,
-        username: e.username,
-        displayName: e.display_name || e.username,
-        profileImg: e.profile_img,
-      },
-    })),
+    entries: ranked.map((e, i) => entryRecord(e, i + 1)),
     entryFee: fee,
     totalEntryFee: unitsToNumber(c.entry_fee * players.length),
     managementFee: c.management_fee,

@@ -1,0 +1,354 @@
+// Contest replies from the kept records against records built from scratch the way the server first did
+// it (one query for the entries, ranked and ordered in JavaScript), on a contest with ties and late joins.
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestServer } from './helpers.js';
+import type { Ctx } from '../src/context.js';
+import { Db } from '../src/db/database.js';
+import type { ContestRow, EntryRow } from '../src/domain/contests.js';
+import { liveFields } from '../src/domain/contests.js';
+import { gameRecord, type GameRow } from '../src/domain/games.js';
+import { withOrigin } from '../src/http.js';
+import { unitsToNumber } from '../src/money.js';
+
+// The record builder as it stood before records were kept per contest; the replies must not differ.
+function frozenRank(entries: EntryRow[]): EntryRow[] {
+  return [...entries].sort((a, b) => {
+    if (a.final_rank !== null && b.final_rank !== null) return a.final_rank - b.final_rank;
+    if (b.top_score !== a.top_score) return b.top_score - a.top_score;
+    const at = a.score_at ?? Number.MAX_SAFE_INTEGER;
+    const bt = b.score_at ?? Number.MAX_SAFE_INTEGER;
+    if (at !== bt) return at - bt;
+    return a.seq - b.seq;
+  });
+}
+
+function frozenRecords(ctx: Ctx, rows: ContestRow[], userId: string | null) {
+  const now = ctx.clock.now();
+  const all = ctx.db.sql
+    .prepare(
+      `SELECT e.*, u.username, u.display_name, u.profile_img FROM entries e JOIN users u ON u.id = e.user_id
+         WHERE e.contest_id IN (SELECT value FROM json_each(?))`,
+    )
+    .all(JSON.stringify(rows.map((r) => r.id))) as EntryRow[];
+  return rows.map((c) => {
+    const entries = all.filter((e) => e.contest_id === c.id);
+    const g = ctx.db.sql.prepare('SELECT * FROM games WHERE id = ?').get(c.game_id) as GameRow;
+    const players = [...entries].sort((a, b) => a.seq - b.seq).map((e) => e.user_id);
+    const live = liveFields(c, players, userId, now);
+    const iso = (ms: number | null) => (ms === null ? undefined : new Date(ms).toISOString());
+    return {
+      _id: c.id,
+      name: c.name,
+      description: c.description,
+      rules: c.rules,
+      status: live.status,
+      joined: live.joined,
+      game: gameRecord(ctx, g),
+      players,
+      entries: frozenRank(entries).map((e, i) => ({
+        _id: e.id,
+        rank: i + 1,
+        topScore: e.top_score,
+        payout: unitsToNumber(e.payout),
+        user: {
+          _id: e.user_id,
+          username: e.username,
+          displayName: e.display_name || e.username,
+          profileImg: e.profile_img,
+        },
+      })),
+      entryFee: unitsToNumber(c.entry_fee),
+      totalEntryFee: unitsToNumber(c.entry_fee * players.length),
+      managementFee: c.management_fee,
+      totalPrizes: c.total_prizes,
+      minPlayers: c.min_players,
+      maxPlayers: c.max_players,
+      contestMinutes: c.contest_minutes,
+      startsIn: c.starts_in,
+      tilStarting: live.tilStarting,
+      tilEnding: live.tilEnding,
+      contestStartAt: iso(c.start_at),
+      contestEndAt: iso(c.end_at),
+      currency: c.currency,
+      featured: c.featured === 1,
+      createdAt: new Date(c.created_at).toISOString(),
+    };
+  });
+}
+
+interface Contest {
+  _id: string;
+  name: string;
+  status: string;
+  players: string[];
+  entries: Array<{ rank: number; topScore: number; payout: number; user: { username: string } }>;
+}
+
+const t = new TestServer();
+beforeAll(() => t.start());
+afterAll(() => t.stop());
+beforeEach(() => t.reset());
+
+const MIN = 60_000;
+
+/**
+ * A running Skyrend contest: "tie" players share 500 points (two reached it at the same moment, so
+ * join order decides), one leads with 900, two joined late and have not scored.
+ */
+function tieCup(ctx: Ctx): { id: string; users: Record<string, string> } {
+  const now = ctx.clock.now();
+  const game = t.game('Skyrend');
+  const id = 'tiecup000000000000000000';
+  const db = ctx.db;
+  db.run(
+    `INSERT INTO contests (id, game_id, name, description, rules, entry_fee, management_fee, total_prizes,
+       min_players, max_players, contest_minutes, starts_in, featured, currency, start_at, end_at, created_at)
+       VALUES (?, ?, 'Tie Cup', 'Ties and late joins', 'Best score counts', 10000000, 10, 90, 2, 50, 60, 0, 0,
+       'MOXELA', ?, ?, ?)`,
+    id,
+    game,
+    now - 30 * MIN,
+    now + 30 * MIN,
+    now - 40 * MIN,
+  );
+  const names = ['rival', 'nova_pilot', 'pixelqueen', 'tapmaster', 'demo'];
+  const users = Object.fromEntries(names.map((n) => [n, t.user(n)]));
+  const rows: Array<[string, number, number | null]> = [
+    ['rival', 500, now - 10 * MIN],
+    ['nova_pilot', 500, now - 20 * MIN],
+    ['pixelqueen', 500, now - 20 * MIN],
+    ['tapmaster', 900, now - 5 * MIN],
+    ['demo', 0, null],
+  ];
+  rows.forEach(([name, score, at], i) =>
+    db.run(
+      `INSERT INTO entries (id, contest_id, user_id, fee_paid, top_score, score_at, joined_at, seq)
+         VALUES (?, ?, ?, 10000000, ?, ?, ?, ?)`,
+      `tieentry${i}`,
+      id,
+      users[name],
+      score,
+      at,
+      now - 35 * MIN + i,
+      i + 1,
+    ),
+  );
+  return { id, users };
+}
+
+async function sameAsFrozen(userId: string | null, ids: string[]) {
+  const { ctx } = t.server;
+  const who = userId ? { userId } : {};
+  const rowsOf = (list: Array<{ _id: string }>) =>
+    list.map((c) => ctx.db.sql.prepare('SELECT * FROM contests WHERE id = ?').get(c._id) as ContestRow);
+  const text = (rows: ContestRow[]) => JSON.stringify(withOrigin(t.url, frozenRecords(ctx, rows, userId)));
+
+  const open = await t.api<Contest[]>('/contests/all/open', who);
+  expect(open.text).toBe(text(rowsOf(open.body)));
+  const joined = await t.api<Contest[]>('/contests/user/joined', who);
+  if (userId) expect(joined.text).toBe(text(rowsOf(joined.body)));
+  const featured = await t.api<Contest>('/contests/featured', who);
+  expect(featured.text).toBe(text(rowsOf([featured.body])).slice(1, -1));
+  for (const status of ['open', 'current', 'closed', 'payout']) {
+    const list = await t.api<Contest[]>('/contests/status', { status, gameId: t.game('Skyrend'), ...who });
+    expect(list.text).toBe(text(rowsOf(list.body)));
+  }
+  const ones: Contest[] = [];
+  for (const contestId of ids) {
+    const one = await t.api<Contest>('/contests/one', { contestId, ...who });
+    expect(one.text).toBe(text(rowsOf([one.body])).slice(1, -1));
+    ones.push(one.body);
+  }
+  return ones;
+}
+
+const order = (c: Contest) => c.entries.map((e) => `${e.rank}:${e.user.username}:${e.topScore}`);
+
+describe('kept contest records', () => {
+  it('answer what the records built from scratch answer, through ties, late joins, reports and settlement', async () => {
+    const { ctx } = t.server;
+    const cup = tieCup(ctx);
+    const showdown = t.contest('Skyrend Showdown');
+    const check = async () => {
+      let last: Contest | undefined;
+      for (const who of [cup.users.demo, cup.users.rival, null])
+        [last] = await sameAsFrozen(who, [cup.id, showdown]);
+      return last!;
+    };
+    expect(order(await check())).toEqual([
+      '1:tapmaster:900',
+      '2:nova_pilot:500',
+      '3:pixelqueen:500',
+      '4:rival:500',
+      '5:demo:0',
+    ]);
+
+    // a late join through the route, then its first score ties the 500s last
+    const late = t.user('zenstack');
+    expect((await t.api('/contests/join', { userId: late, contestId: cup.id })).status).toBe(200);
+    expect(order(await check()).slice(-2)).toEqual(['5:demo:0', '6:zenstack:0']);
+    const token = await t.startedToken(late, t.game('Skyrend'));
+    await t.get(`/api/v1/scores/${token}/500`);
+    expect(order(await check())).toEqual([
+      '1:tapmaster:900',
+      '2:nova_pilot:500',
+      '3:pixelqueen:500',
+      '4:rival:500',
+      '5:zenstack:500',
+      '6:demo:0',
+    ]);
+    // climbing past everyone, and a lower score that changes nothing
+    await t.get(`/api/v1/scores/${token}/950`);
+    await t.get(`/api/v1/scores/${token}/20`);
+    expect(order(await check())[0]).toBe('1:zenstack:950');
+
+    // a name change from another connection, and a play start that counts a play on the game
+    const other = new Database(ctx.settings.dbFile);
+    other
+      .prepare("UPDATE users SET display_name = '', profile_img = '/media/avatars/x.png' WHERE id = ?")
+      .run(cup.users.pixelqueen);
+    other.close();
+    await t.startedToken(cup.users.rival, t.game('Skyrend'));
+    await check();
+
+    // past the end and the settle delay: final ranks and payouts
+    await t.post('/test/clock', { advanceSeconds: 31 * 60 + ctx.settings.settleDelaySeconds });
+    const settled = await check();
+    expect(settled.status).toBe('payout');
+    expect(settled.entries[0].payout).toBeGreaterThan(0);
+  });
+
+  it('renew only the entries a score report changed; the other contests are reused as kept', async () => {
+    const { ctx } = t.server;
+    const cup = tieCup(ctx);
+    await sameAsFrozen(cup.users.demo, [cup.id]);
+    const token = await t.startedToken(cup.users.demo, t.game('Skyrend'));
+    const all = ctx.db.all.bind(ctx.db);
+    let entryRows = 0;
+    const spy = vi.spyOn(ctx.db, 'all').mockImplementation((sql: string, ...params: unknown[]) => {
+      const rows = all(sql, ...params);
+      if (rows.length > 0 && 'top_score' in (rows[0] as object)) entryRows += rows.length;
+      return rows;
+    });
+    try {
+      await t.get(`/api/v1/scores/${token}/700`);
+      entryRows = 0;
+      const [one] = await sameAsFrozen(cup.users.demo, [cup.id]);
+      expect(order(one)[1]).toBe('2:demo:700');
+      const listed = (await t.api<Contest[]>('/contests/all/open', { userId: cup.users.demo })).body;
+      const total = listed.reduce((n, c) => n + c.entries.length, 0);
+      expect(total).toBeGreaterThan(8);
+      // the list and /contests/user/joined read only what they have not kept: the one changed entry
+      expect(entryRows).toBeLessThanOrEqual(2);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('keep a leaderboard of several blocks right as rows move between them, join and leave', async () => {
+    const { ctx } = t.server;
+    const { id } = tieCup(ctx);
+    const now = ctx.clock.now();
+    const hash = ctx.db.get<{ h: string }>("SELECT password_hash AS h FROM users WHERE username = 'demo'")!.h;
+    ctx.db.tx(() => {
+      for (let i = 0; i < 700; i++) {
+        const user = `many${String(i).padStart(4, '0')}`;
+        ctx.db.run(
+          `INSERT INTO users (id, username, email, display_name, password_hash, public_key, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          user,
+          user,
+          `${user}@test.invalid`,
+          i % 4 === 0 ? '' : `Many ${i}`,
+          hash,
+          `GMANY${i}`,
+          now,
+        );
+        ctx.db.run(
+          `INSERT INTO entries (id, contest_id, user_id, fee_paid, top_score, score_at, joined_at, seq)
+             VALUES (?, ?, ?, 0, ?, ?, ?, ?)`,
+          `many-entry-${i}`,
+          id,
+          user,
+          i % 9 === 8 ? 0 : (i * 37) % 300,
+          i % 9 === 8 ? null : now - 60_000 + (i % 5),
+          now,
+          10 + i,
+        );
+      }
+    });
+    const score = (entry: string, value: number, at: number) =>
+      ctx.db.run('UPDATE entries SET top_score = ?, score_at = ? WHERE id = ?', value, at, entry);
+    const steps: Array<[string, () => void]> = [
+      ['nothing changed', () => {}],
+      ['the last row climbs to the top', () => score('many-entry-698', 5000, now)],
+      ['a top row falls to the bottom', () => score('tieentry3', 0, now)],
+      ['a row moves within its block', () => score('many-entry-300', 299, now - 60_000)],
+      ['a tie decided by the moment it was reached', () => score('many-entry-1', 500, now - 25 * MIN)],
+      [
+        'a late join',
+        () =>
+          ctx.db.run(
+            `INSERT INTO entries (id, contest_id, user_id, fee_paid, top_score, joined_at, seq)
+               VALUES ('late', ?, ?, 0, 0, ?, 900)`,
+            id,
+            t.user('zenstack'),
+            now,
+          ),
+      ],
+      ['a row leaves', () => ctx.db.run("DELETE FROM entries WHERE id = 'many-entry-10'")],
+      [
+        'many rows change at once',
+        () => ctx.db.run('UPDATE entries SET top_score = top_score + seq % 7 WHERE contest_id = ?', id),
+      ],
+      ['a player renamed', () => ctx.db.run("UPDATE users SET username = 'renamed' WHERE id = 'many0004'")],
+    ];
+    for (const [label, step] of steps) {
+      step();
+      const [one] = await sameAsFrozen(null, [id]);
+      expect(one.entries.length, label).toBeGreaterThan(700);
+    }
+  });
+
+  it('follow a contest that is created, reset away or rewritten outside the routes', async () => {
+    const { ctx } = t.server;
+    const cup = tieCup(ctx);
+    await sameAsFrozen(null, [cup.id]);
+    ctx.db.run("UPDATE contests SET name = 'Tie Cup II', featured = 1 WHERE id = ?", cup.id);
+    ctx.db.run('DELETE FROM entries WHERE id = ?', 'tieentry3');
+    const [one] = await sameAsFrozen(null, [cup.id]);
+    expect(one.name).toBe('Tie Cup II');
+    expect(one.entries.map((e) => e.user.username)).not.toContain('tapmaster');
+    await t.reset();
+    const open = await t.api<Contest[]>('/contests/all/open');
+    expect(open.body.map((c) => c._id)).not.toContain(cup.id);
+    await sameAsFrozen(null, []);
+  });
+});
+
+describe('contest indexes', () => {
+  it('serve the creation order and the leaderboard, and reach databases made before them', () => {
+    const file = `${t.server.ctx.settings.dataDir}/older.sqlite`;
+    const first = new Db(file);
+    for (const name of ['contests_created', 'entries_rank', 'entries_joined'])
+      first.sql.exec(`DROP INDEX IF EXISTS ${name}`);
+    first.close();
+    const db = new Db(file);
+    try {
+      const plan = (sql: string) =>
+        (db.sql.prepare(`EXPLAIN QUERY PLAN ${sql}`).all() as Array<{ detail: string }>)
+          .map((r) => r.detail)
+          .join('; ');
+      expect(plan('SELECT * FROM contests ORDER BY created_at DESC, id')).not.toMatch(/TEMP B-TREE/);
+      expect(plan("SELECT id FROM entries WHERE contest_id = 'x' ORDER BY top_score DESC")).not.toMatch(
+        /TEMP B-TREE/,
+      );
+      expect(plan("SELECT user_id FROM entries WHERE contest_id = 'x' ORDER BY seq")).not.toMatch(
+        /TEMP B-TREE/,
+      );
+    } finally {
+      db.close();
+    }
+  });
+});

@@ -1,5 +1,7 @@
 // Frame-time benchmark of a chain-connect page at its busiest: a player who pops a 12-piece chain whenever the
-// board has come to rest, so that bursts, falling pieces, refills and popups keep coming.
+// board has come to rest, so that bursts, falling pieces, refills and popups keep coming. Run alone, it
+// measures the version named as its argument, or each in turn.
+import { pathToFileURL } from 'node:url';
 import { runFrameBench } from '../bench/frames';
 import { VERSIONS } from './versions';
 
@@ -36,9 +38,9 @@ const PLAYER = `{
   }
 }`;
 
-export function benchVersion(name: keyof typeof VERSIONS): void {
+export function benchVersion(name: keyof typeof VERSIONS): Promise<void> {
   const v = VERSIONS[name];
-  runFrameBench({
+  return runFrameBench({
     game: name,
     script: async (p) => {
       if (v.firstScene === 'Loading') {
@@ -59,4 +61,16 @@ export function benchVersion(name: keyof typeof VERSIONS): void {
       '"score " + rt.globals.Score + ", particles " + rt.all("particle").length + ", pieces " + rt.all("dot").length',
     measureMs: 10000,
   });
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const asked = process.argv[2];
+  const names = Object.keys(VERSIONS) as (keyof typeof VERSIONS)[];
+  if (asked !== undefined && !names.includes(asked as keyof typeof VERSIONS)) {
+    console.error(`unknown version ${asked}; one of ${names.join(', ')}`);
+    process.exit(1);
+  }
+  void (async () => {
+    for (const n of asked ? [asked as keyof typeof VERSIONS] : names) await benchVersion(n);
+  })();
 }

@@ -1,7 +1,7 @@
 // Frame-time benchmark of one game page: builds it, opens it in headless Chromium (412 x 915, pixel ratio 2,
 // frame-rate cap lifted), runs the game's own script (taps, keys, waits), then measures display frame times
 // and prints the median and p95 against the budget and the goal.
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -54,6 +54,37 @@ export interface FrameFigures {
   p95: number;
 }
 
+/** What a run measured, as the all-games table reads it. */
+export interface FrameResult extends FrameFigures {
+  game: string;
+  /** Visible objects on visible layers, particles counted one by one; the median over the measured frames. */
+  objects: number;
+  /** The game's own account of the measured state. */
+  about: string;
+}
+
+/** Page statement: the number of objects drawn this frame (particles one by one). */
+const ON_SCREEN = `(() => {
+  let n = 0;
+  for (const l of rt.layers) {
+    if (!l.visible || l.opacity <= 0) continue;
+    for (const i of l.instances) {
+      if (!i.visible || i.opacity <= 0 || i.def.kind === 'box') continue;
+      n += i.particles ? i.particles.length : 1;
+    }
+  }
+  return n;
+})()`;
+
+/** The static server's port: GAMES_PORT when given, else a free one. */
+export function benchPort(env: NodeJS.ProcessEnv = process.env): number {
+  const v = env.GAMES_PORT;
+  if (v === undefined || v === '') return 0;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < 1 || n > 65535) throw new Error(`GAMES_PORT is not a port: ${v}`);
+  return n;
+}
+
 /** Median, p95 and frames per second of a list of frame times stamps (ms). */
 export function frameFigures(stamps: readonly number[]): FrameFigures {
   const d = stamps
@@ -66,10 +97,10 @@ export function frameFigures(stamps: readonly number[]): FrameFigures {
 }
 
 /** Runs the benchmark, prints its figures and sets a failing exit code when p95 is over budget. */
-export async function benchFrames(o: FrameBenchOptions): Promise<FrameFigures> {
+export async function benchFrames(o: FrameBenchOptions): Promise<FrameResult> {
   const out = mkdtempSync(join(tmpdir(), `pexolo-${o.game.toLowerCase()}-bench-`));
   await buildGame(o.game, out, '');
-  const site = await serveStatic(out);
+  const site = await serveStatic(out, benchPort());
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -109,21 +140,24 @@ export async function benchFrames(o: FrameBenchOptions): Promise<FrameFigures> {
       wait: (ms) => page.waitForTimeout(ms),
     };
     await o.script?.(p);
-    const stamps = (await page.evaluate(`new Promise((resolve) => {
+    const { ts: stamps, on } = (await page.evaluate(`new Promise((resolve) => {
       const rt = window.__pexolo.rt;
       const ts = [];
+      const on = [];
       let t0 = -1;
       const f = (t) => {
         ${o.everyFrame ?? ''};
         if (t0 < 0) t0 = t;
-        if (t - t0 >= ${warmup}) ts.push(t);
+        if (t - t0 >= ${warmup}) { ts.push(t); on.push(${ON_SCREEN}); }
         if (t - t0 < ${warmup + measure}) requestAnimationFrame(f);
-        else resolve(ts);
+        else resolve({ ts, on });
       };
       requestAnimationFrame(f);
-    })`)) as number[];
+    })`)) as { ts: number[]; on: number[] };
     const f = frameFigures(stamps);
-    const about = o.describe ? ` (${String(await p.read(o.describe))})` : '';
+    const objects = [...on].sort((a, b) => a - b)[on.length >> 1] ?? 0;
+    const described = o.describe ? String(await p.read(o.describe)) : '';
+    const about = ` (${described ? `${described}, ` : ''}objects on screen ${objects})`;
     console.log(
       `${o.game}, headless Chromium ${VIEWPORT.width}x${VIEWPORT.height} @2x, frame-rate cap lifted${about}`,
     );
@@ -137,7 +171,9 @@ export async function benchFrames(o: FrameBenchOptions): Promise<FrameFigures> {
     if (o.stillValid && !(await p.read<boolean>(o.stillValid)))
       throw new Error(`the measured state did not last: ${o.stillValid}`);
     if (f.p95 > BUDGET_MS) process.exitCode = 1;
-    return f;
+    const result: FrameResult = { ...f, game: o.game, objects, about: described };
+    if (process.env.BENCH_RESULT) writeFileSync(process.env.BENCH_RESULT, JSON.stringify(result));
+    return result;
   } finally {
     await browser.close();
     site.server.close();
@@ -145,9 +181,12 @@ export async function benchFrames(o: FrameBenchOptions): Promise<FrameFigures> {
 }
 
 /** Entry helper for a game's bench.ts: runs and exits non-zero on errors. */
-export function runFrameBench(o: FrameBenchOptions): void {
-  benchFrames(o).catch((e: unknown) => {
-    console.error(e instanceof Error ? e.message : e);
-    process.exit(1);
-  });
+export function runFrameBench(o: FrameBenchOptions): Promise<void> {
+  return benchFrames(o).then(
+    () => undefined,
+    (e: unknown) => {
+      console.error(e instanceof Error ? e.message : e);
+      process.exit(1);
+    },
+  );
 }

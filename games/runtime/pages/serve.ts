@@ -13,7 +13,11 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
-export async function serveStatic(root: string): Promise<{ url: string; server: Server; reports: string[] }> {
+/** Serves root on loopback at port (0: a free one). */
+export async function serveStatic(
+  root: string,
+  port = 0,
+): Promise<{ url: string; server: Server; reports: string[] }> {
   const base = resolve(root);
   const reports: string[] = [];
   const server = createServer((req, res) => {
@@ -36,7 +40,13 @@ export async function serveStatic(root: string): Promise<{ url: string; server: 
       () => res.writeHead(404).end(),
     );
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}`, server, reports };
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', fail);
+      ok();
+    });
+  });
+  const bound = (server.address() as AddressInfo).port;
+  return { url: `http://127.0.0.1:${bound}`, server, reports };
 }

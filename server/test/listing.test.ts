@@ -186,7 +186,13 @@ describe('kept contest records', () => {
 
     // a late join through the route, then its first score ties the 500s last
     const late = t.user('zenstack');
-    expect((await t.api('/contests/join', { userId: late, contestId: cup.id })).status).toBe(200);
+    const joinReply = async (message: string) => {
+      const reply = await t.api('/contests/join', { userId: late, contestId: cup.id });
+      const row = ctx.db.get<ContestRow>('SELECT * FROM contests WHERE id = ?', cup.id)!;
+      const record = { ...frozenRecords(ctx, [row], late)[0], message };
+      expect(reply.text).toBe(JSON.stringify(withOrigin(t.url, record)));
+    };
+    await joinReply('success');
     expect(order(await check()).slice(-2)).toEqual(['5:demo:0', '6:zenstack:0']);
     const token = await t.startedToken(late, t.game('Skyrend'));
     await t.get(`/api/v1/scores/${token}/500`);
@@ -216,6 +222,21 @@ describe('kept contest records', () => {
     await t.post('/test/clock', { advanceSeconds: 31 * 60 + ctx.settings.settleDelaySeconds });
     const settled = await check();
     expect(settled.status).toBe('payout');
+    await joinReply('success');
+    const outsider = t.user('orbit_ace');
+    const refused = await t.api('/contests/join', { userId: outsider, contestId: cup.id });
+    expect(refused.text).toBe(
+      JSON.stringify(
+        withOrigin(t.url, {
+          ...frozenRecords(
+            ctx,
+            [ctx.db.get<ContestRow>('SELECT * FROM contests WHERE id = ?', cup.id)!],
+            outsider,
+          )[0],
+          message: 'This contest is no longer open.',
+        }),
+      ),
+    );
     expect(settled.entries[0].payout).toBeGreaterThan(0);
   });
 

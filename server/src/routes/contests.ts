@@ -1,9 +1,8 @@
 // Contests group: lists, one contest and joining. Every operation carries the client secret.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
-import { absolutize, body, id, notFound, originOf, secretField, sendJson } from '../http.js';
+import { body, id, notFound, originOf, secretField, sendJson } from '../http.js';
 import { STATUSES, joinContest, statusOf, type ContestRow } from '../domain/contests.js';
-import { contestRecords } from '../domain/games.js';
 import { allContests, contestJson } from '../domain/listing.js';
 import { optionalUser, requireUser } from '../domain/users.js';
 
@@ -118,13 +117,15 @@ export default async function contestsRoutes(app: FastifyInstance, { ctx }: { ct
         ]),
       },
     },
-    async (req) => {
+    async (req, reply) => {
       const b = req.body as { userId: string; contestId: string };
       requireUser(db, b.userId);
       one(b.contestId);
       const outcome = joinContest(ctx, b.contestId, b.userId);
-      const record = contestRecords(ctx, [one(b.contestId)], b.userId)[0];
-      return absolutize(req, { ...record, message: outcome.ok ? 'success' : outcome.message });
+      const record = contestJson(ctx, originOf(req), [one(b.contestId)], b.userId, false);
+      const message = JSON.stringify(outcome.ok ? 'success' : outcome.message);
+      // the record with "message" as its last field
+      return sendJson(reply, Buffer.concat([record.subarray(0, -1), Buffer.from(`,"message":${message}}`)]));
     },
   );
 }

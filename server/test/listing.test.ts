@@ -306,6 +306,16 @@ describe('kept contest records', () => {
       ['the last row climbs to the top', () => score('many-entry-698', 5000, now)],
       ['a top row falls to the bottom', () => score('tieentry3', 0, now)],
       ['a row moves within its block', () => score('many-entry-300', 299, now - 60_000)],
+      [
+        'several rows across blocks at once',
+        () =>
+          ctx.db.run(
+            `UPDATE entries SET top_score = CASE id WHEN 'many-entry-5' THEN 1 WHEN 'many-entry-690' THEN 4000
+               ELSE top_score + 50 END, score_at = ? WHERE id IN
+               ('many-entry-5', 'many-entry-255', 'many-entry-256', 'many-entry-511', 'many-entry-690')`,
+            now,
+          ),
+      ],
       ['a tie decided by the moment it was reached', () => score('many-entry-1', 500, now - 25 * MIN)],
       [
         'a late join',

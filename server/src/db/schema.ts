@@ -270,7 +270,8 @@ END;
 CREATE TRIGGER IF NOT EXISTS listing_entry_up AFTER UPDATE ON entries BEGIN
   INSERT INTO listing_marks (kind, contest_id, entry_id) VALUES ('e', NEW.contest_id, NEW.id);
   INSERT INTO listing_marks (kind, contest_id)
-    SELECT 'r', OLD.contest_id WHERE OLD.contest_id IS NOT NEW.contest_id OR OLD.id IS NOT NEW.id;
+    SELECT 'r', OLD.contest_id WHERE OLD.contest_id IS NOT NEW.contest_id OR OLD.id IS NOT NEW.id
+      OR OLD.user_id IS NOT NEW.user_id OR OLD.seq IS NOT NEW.seq;
 END;
 CREATE TRIGGER IF NOT EXISTS listing_entry_out AFTER DELETE ON entries BEGIN
   INSERT INTO listing_marks (kind, contest_id) VALUES ('r', OLD.contest_id);

@@ -189,19 +189,18 @@ function follow(ctx: Ctx, cache: Cache, b: Board): boolean {
   const items = b.items!;
   if (rows.some((r) => r.final_rank !== null || r.contest_id !== b.row.id)) return false;
   if (items.some((it) => it.row.final_rank !== null)) return false;
-  let low = items.length;
-  let high = 0;
-  let joined = false;
+  // places before any change (removed from the back so that the others stay put)
+  const places: number[] = [];
   for (const id of ids) {
     const at = items.findIndex((it) => it.row.id === id);
-    if (at >= 0) {
-      items.splice(at, 1);
-      low = Math.min(low, at);
-      high = Math.max(high, at);
-    } else joined = true;
+    if (at >= 0) places.push(at);
   }
+  places.sort((x, y) => y - x);
+  for (const at of places) items.splice(at, 1);
+  const sameCount = places.length === rows.length;
   const gen = ++cache.gen;
   b.gen = gen;
+  const added: Item[] = [];
   for (const row of rows) {
     let lo = 0;
     let hi = items.length;
@@ -210,13 +209,16 @@ function follow(ctx: Ctx, cache: Cache, b: Board): boolean {
       if (byRank(items[mid].row, row) <= 0) lo = mid + 1;
       else hi = mid;
     }
-    items.splice(lo, 0, { row, gen });
-    low = Math.min(low, lo);
-    high = Math.max(high, lo);
+    const item = { row, gen };
+    items.splice(lo, 0, item);
+    added.push(item);
   }
+  // rows before the first change and after the last one kept their places
+  for (const item of added) places.push(items.indexOf(item));
+  const low = Math.min(items.length, ...places);
   // rows that came or went shift every block after them
-  if (joined || rows.length !== ids.size) high = items.length;
-  if (joined || rows.length !== ids.size) {
+  const high = sameCount ? Math.max(0, ...places) : items.length;
+  if (!sameCount) {
     b.players = [...items].sort((x, y) => x.row.seq - y.row.seq).map((it) => it.row.user_id);
     b.playersGen = gen;
   }

@@ -5,6 +5,7 @@ import { AppRegistry } from 'react-native';
 import { App } from './src/App';
 import { appInfo } from './src/config';
 import { prefetchDashboard } from './src/navigation/Dashboard';
+import { splashMs } from './src/screens/Splash/Splashscreen';
 import { mountRoot } from './src/platform/mountRoot';
 import { pushAdapter } from './src/platform/pushAdapter';
 import { handleBackgroundMessage } from './src/pushSetup';
@@ -13,5 +14,13 @@ const root = () => App;
 AppRegistry.registerComponent(appInfo.name, root);
 pushAdapter.setBackgroundMessageHandler(handleBackgroundMessage);
 mountRoot(appInfo.name, root);
-// The dashboard follows the first script at once, so that it is there when a sign-in ends.
-prefetchDashboard();
+// The dashboard is fetched once the splash has given way and the page is idle, so that it is there when
+// a sign-in ends without taking the network or the main thread from the welcome screen. (A reload that
+// opens the dashboard at once fetches it as it draws it.)
+const shownAt = (globalThis as { pexoloSplashShownAt?: number }).pexoloSplashShownAt;
+const splashLeft = typeof shownAt === 'number' ? shownAt + splashMs - performance.now() : splashMs;
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 1000 })
+    : setTimeout(run, 0);
+setTimeout(() => whenIdle(prefetchDashboard), Math.max(0, splashLeft) + 100);

@@ -13,6 +13,19 @@ config.transformer.asyncRequireModulePath = path.join(__dirname, 'webShims/async
 
 const appSrc = path.join(__dirname, 'src') + path.sep;
 const iconFamilies = path.join(__dirname, 'src/components/iconFamilies.ts');
+// Animated's list components, which the app never draws, become chunks of their own on the web.
+const animatedIndex = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const lazyAnimatedLists = new Map([
+  ['./components/AnimatedFlatList', path.join(__dirname, 'webShims/AnimatedFlatList.js')],
+  ['./components/AnimatedSectionList', path.join(__dirname, 'webShims/AnimatedSectionList.js')],
+]);
 const stackInteractions = path.join(
   '@react-navigation',
   'stack',
@@ -45,6 +58,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(stackInteractions)
   ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'webShims/interactionManager.js') };
+  }
+  if (
+    platform === 'web' &&
+    lazyAnimatedLists.has(moduleName) &&
+    context.originModulePath.endsWith(animatedIndex)
+  ) {
+    return { type: 'sourceFile', filePath: lazyAnimatedLists.get(moduleName) };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'assetFiles') {

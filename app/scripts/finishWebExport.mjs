@@ -4,9 +4,12 @@
 //   lives in that chunk loads it too (webShims/asyncRequire.js);
 // - the page draws the splash itself (logo and spinner on black, as the splash route does) before the
 //   script has arrived, and notes when it was first drawn: the splash route counts its 1500 ms from then;
-// - the welcome picture is preloaded once the script is in, so it is there when the splash ends without
-//   taking bandwidth from the script.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// - the head preloads the logo and the welcome picture, so that both are in before the splash ends;
+// - the page has a real icon at /favicon.ico, named in the head;
+// - csp-hashes.json lists the sha256 of each inline script and style of the page, for the server's
+//   Content-Security-Policy.
+import { createHash } from 'node:crypto';
+import { copyFileSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const dist = process.argv[2] ?? join(new URL('..', import.meta.url).pathname, 'dist');
@@ -51,14 +54,38 @@ if (logo && !html.includes('id="page-splash"')) {
 }
 
 const welcome = picture('userCreation');
-if (welcome && !html.includes(welcome)) {
-  const type = welcome.endsWith('.webp') ? 'image/webp' : 'image/png';
-  const preload = `<script>document.addEventListener('DOMContentLoaded',function(){var l=document.createElement('link');l.rel='preload';l.as='image';l.type=${JSON.stringify(type)};l.href=${JSON.stringify(welcome)};document.head.appendChild(l)})</script>`;
-  html = html.replace('</head>', `${preload}\n</head>`);
+const preloads = [logo, welcome]
+  .filter((href) => href && !html.includes(`rel="preload" as="image" href="${href}"`))
+  .map((href) => {
+    const type = href.endsWith('.webp') ? 'image/webp' : 'image/png';
+    return `<link rel="preload" as="image" href="${href}" type="${type}">`;
+  });
+
+const icon = join(new URL('..', import.meta.url).pathname, 'src/assets/images/web/favicon.ico');
+const hasIcon = existsSync(icon);
+if (hasIcon) {
+  copyFileSync(icon, join(dist, 'favicon.ico'));
+  if (!html.includes('rel="icon"')) preloads.push('<link rel="icon" href="/favicon.ico" sizes="48x48">');
 }
+if (preloads.length) html = html.replace('</head>', `${preloads.join('\n')}\n</head>`);
 
 writeFileSync(page, html);
+
+/** `'sha256-…'` of the text of each inline element `tag` of the page, in page order, without repeats. */
+const inlineHashes = (/** @type {string} */ tag) => {
+  const inline = new RegExp(`<${tag}(?![^>]*\\ssrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'g');
+  const hashes = [...html.matchAll(inline)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}'`,
+  );
+  return [...new Set(hashes)];
+};
+writeFileSync(
+  join(dist, 'csp-hashes.json'),
+  `${JSON.stringify({ 'script-src': inlineHashes('script'), 'style-src': inlineHashes('style') }, null, 2)}\n`,
+);
+
 console.log(
   `page: ${common ? 'shared chunk loaded with the first lazy screen' : 'no shared chunk'}; ` +
-    `${logo ? 'splash drawn by the page' : 'no logo found'}; ${welcome ? 'welcome picture preloaded' : 'no welcome picture found'}`,
+    `${logo ? 'splash drawn by the page' : 'no logo found'}; ${welcome ? 'welcome picture preloaded' : 'no welcome picture found'}; ` +
+    `${hasIcon ? 'favicon.ico' : 'no favicon'}; inline hashes in csp-hashes.json`,
 );

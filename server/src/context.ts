@@ -17,6 +17,8 @@ export interface Settings {
   /** Seconds after a contest's end before it is settled (score reports still in flight). */
   settleDelaySeconds: number;
   logger: boolean;
+  /** The media host's upload presets: the one the app's avatar upload sends, and its video upload's. */
+  uploadPresets: { image: string; video: string };
 }
 
 export interface JournalEntry {

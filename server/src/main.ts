@@ -24,6 +24,12 @@ const server = await startServer({
   testMode: env.PEXOLO_TEST_MODE === '1',
   secretKey: env.PEXOLO_SECRET_KEY || undefined,
   demoPassword: env.PEXOLO_DEMO_PASSWORD || undefined,
+  uploadPresets: { image: env.PEXOLO_MEDIA_AVATAR_PRESET, video: env.PEXOLO_MEDIA_VIDEO_PRESET },
+  // further origins the app is served from, comma-separated (a development server)
+  appOrigins: (env.PEXOLO_APP_ORIGIN ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean),
   logger: true,
 });
 if (apiPort === 0 || gamesPort === 0 || server.ctx.settings.testMode)

@@ -25,7 +25,10 @@ const upload = (path: string, body: FormData) => fetch(`${t.url}${path}`, { meth
 
 describe('media host under the app default /media root', () => {
   it('uploads an image and delivers the 250 px square at the address the app builds', async () => {
-    const up = await upload('/media/v1_1/pexolo/image/upload?upload_preset=profiles-abc', form(png(60, 30)));
+    const up = await upload(
+      '/media/v1_1/pexolo/image/upload?upload_preset=profiles-0000000000000000000000000000000000000000',
+      form(png(60, 30)),
+    );
     expect(up.status).toBe(200);
     const reply = (await up.json()) as { public_id: string; secure_url: string };
     expect(reply.public_id).toMatch(/^[a-z0-9]{20}$/);
@@ -58,20 +61,25 @@ describe('media host under the app default /media root', () => {
     ['no preset', '/media/v1_1/pexolo/image/upload', form(png(4, 4)), 400],
     [
       'a part with another name',
-      '/media/v1_1/pexolo/image/upload?upload_preset=p',
+      '/media/v1_1/pexolo/image/upload?upload_preset=profiles-0000000000000000000000000000000000000000',
       form(png(4, 4), 'a.png', 'image'),
       400,
     ],
     [
       'a video sent as an image',
-      '/media/v1_1/pexolo/image/upload?upload_preset=p',
+      '/media/v1_1/pexolo/image/upload?upload_preset=profiles-0000000000000000000000000000000000000000',
       form(new Blob(['x'], { type: 'video/mp4' }), 'v.mp4'),
       415,
     ],
-    ['an image sent as a video', '/media/v1_1/pexolo/video/upload?upload_preset=p', form(png(4, 4)), 415],
+    [
+      'an image sent as a video',
+      '/media/v1_1/pexolo/video/upload?upload_preset=devvideo001',
+      form(png(4, 4)),
+      415,
+    ],
     [
       'bytes that are no image',
-      '/media/v1_1/pexolo/image/upload?upload_preset=p',
+      '/media/v1_1/pexolo/image/upload?upload_preset=profiles-0000000000000000000000000000000000000000',
       form(new Blob(['not a png'], { type: 'image/png' })),
       400,
     ],
@@ -84,7 +92,10 @@ describe('media host under the app default /media root', () => {
 
   it('refuses a file over the size limit with 413', async () => {
     const big = new Blob([new Uint8Array(20 * 1024 * 1024 + 1)], { type: 'image/png' });
-    const res = await upload('/media/v1_1/pexolo/image/upload?upload_preset=p', form(big));
+    const res = await upload(
+      '/media/v1_1/pexolo/image/upload?upload_preset=profiles-0000000000000000000000000000000000000000',
+      form(big),
+    );
     expect(res.status).toBe(413);
   });
 

@@ -44,15 +44,18 @@ describe('serving the app and the game pages', () => {
     );
   });
 
-  it('answers cross-origin calls from loopback origins only', async () => {
+  it("answers cross-origin calls from the game pages' origin only", async () => {
+    const games = t.server.gamesUrl;
     const pre = await fetch(`${t.url}/api/v1/signin`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:19006', 'access-control-request-method': 'POST' },
+      headers: { origin: games, 'access-control-request-method': 'POST' },
     });
     expect(pre.status).toBe(204);
-    expect(pre.headers.get('access-control-allow-origin')).toBe('http://localhost:19006');
-    const other = await fetch(`${t.url}/api/v1/games/all`, { headers: { origin: 'http://evil.example' } });
-    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    expect(pre.headers.get('access-control-allow-origin')).toBe(games);
+    for (const origin of ['http://localhost:19006', 'http://127.0.0.1:1', 'http://evil.example']) {
+      const other = await fetch(`${t.url}/api/v1/games/all`, { headers: { origin } });
+      expect(other.headers.get('access-control-allow-origin'), origin).toBeNull();
+    }
   });
 });
 
@@ -103,10 +106,13 @@ describe('media uploads', () => {
       new Blob([new Uint8Array(await new Canvas(40, 20).png())], { type: 'image/png' }),
       'a.png',
     );
-    const up = await fetch(`${t.url}/v1_1/pexolo/image/upload?upload_preset=profiles-abc`, {
-      method: 'POST',
-      body: form,
-    });
+    const up = await fetch(
+      `${t.url}/v1_1/pexolo/image/upload?upload_preset=profiles-0000000000000000000000000000000000000000`,
+      {
+        method: 'POST',
+        body: form,
+      },
+    );
     const reply = (await up.json()) as { public_id: string };
     expect(up.status).toBe(200);
     const sized = await fetch(`${t.url}/pexolo/image/upload/w_250,ar_1:1,c_fill,g_auto/${reply.public_id}`);

@@ -1,28 +1,65 @@
-// Stand-in media hosting: unsigned uploads authorised by an upload preset, and image delivery with a
-// size segment (w_<width>, h_<height>, ar_<w>:<h>, c_fill) as the avatar upload asks for. The routes
-// answer at the root and under /media, the app's default media host.
+// Stand-in media hosting: unsigned uploads authorised by the app's upload presets, and image delivery with
+// a size segment (w_<width>, h_<height>, ar_<w>:<h>, c_fill) as the avatar upload asks for. Uploads are
+// known by their bytes: pictures are PNG, JPEG, WebP or GIF and no larger than MAX_PIXELS; videos are MP4
+// or WebM containers. Sized copies are made one at a time and kept on disk. The routes answer at the root
+// and under /media, the app's default media host.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
-import sharp from 'sharp';
-import { createReadStream, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import sharp, { type Metadata } from 'sharp';
+import { createReadStream, existsSync, mkdirSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { Ctx } from '../context.js';
 import { HttpError, badRequest, notFound, originOf } from '../http.js';
 
-const PRESET = /^[A-Za-z0-9_-]{1,100}$/;
+const ACCOUNT = /^[A-Za-z0-9_-]{1,100}$/;
 const PUBLIC_ID = /^[a-z0-9]{20}$/;
-const IMAGE_TYPES: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
-const VIDEO_TYPES: Record<string, string> = {
-  'video/mp4': 'mp4',
-  'video/webm': 'webm',
-  'video/quicktime': 'mov',
-};
+const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
+const VIDEO_TYPES = new Set(['video/mp4', 'video/webm', 'video/quicktime']);
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+/** Largest picture taken or decoded, in pixels. */
+export const MAX_PIXELS = 40_000_000;
+/** Sized copies made at the same time; a few more wait, beyond that a request is refused at once. */
+const RESIZES_RUNNING = 1;
+const RESIZES_WAITING = 8;
+
+/** The picture format of a file by its first bytes: only these four are ever decoded. */
+export function pictureFormat(b: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | null {
+  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png';
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'jpg';
+  const head = b.subarray(0, 12).toString('latin1');
+  if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return 'gif';
+  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'webp';
+  return null;
+}
+
+/** The video container of a file by its first bytes: an ISO media file (MP4, QuickTime) or WebM (EBML). */
+export function videoFormat(b: Buffer): 'mp4' | 'mov' | 'webm' | null {
+  if (b.length >= 12 && b.subarray(4, 8).toString('latin1') === 'ftyp')
+    return b.subarray(8, 12).toString('latin1') === 'qt  ' ? 'mov' : 'mp4';
+  if (b.length >= 4 && b.readUInt32BE(0) === 0x1a45dfa3) return 'webm';
+  return null;
+}
+
+/** Runs work when one of `running` places is free; refuses with 503 when `waiting` are already queued. */
+function turns(running: number, waiting: number) {
+  let busy = 0;
+  const queue: Array<() => void> = [];
+  return async <T>(work: () => Promise<T>): Promise<T> => {
+    if (busy >= running) {
+      if (queue.length >= waiting) throw new HttpError(503, 'The server is busy. Try again in a moment.', 1);
+      await new Promise<void>((resolve) => queue.push(resolve));
+    } else busy++;
+    try {
+      return await work();
+    } finally {
+      const next = queue.shift();
+      if (next) next();
+      else busy--;
+    }
+  };
+}
 const MIME: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
@@ -60,7 +97,12 @@ export function parseTransform(segment: string): { width?: number; height?: numb
 
 export default async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
   const dir = join(ctx.settings.dataDir, 'uploads');
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1, fields: 10 } });
+  const sizedDir = join(dir, 'sized');
+  const presets = ctx.settings.uploadPresets;
+  const resizeTurn = turns(RESIZES_RUNNING, RESIZES_WAITING);
+  /** Sized copies being made, so that parallel requests for one copy share its making. */
+  const making = new Map<string, Promise<string>>();
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
 
   const stored = (publicId: string): string | null => {
     if (!PUBLIC_ID.test(publicId) || !existsSync(dir)) return null;
@@ -75,25 +117,41 @@ export default async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: 
   const upload = async (req: UploadRequest) => {
     const { account, kind } = req.params;
     if (kind !== 'image' && kind !== 'video') throw notFound('Upload kind');
-    if (!PRESET.test(account)) throw badRequest('Unknown account.');
-    if (!PRESET.test(req.query.upload_preset ?? '')) throw badRequest('An upload_preset is required.');
+    if (!ACCOUNT.test(account)) throw badRequest('Unknown account.');
+    const preset = req.query.upload_preset ?? '';
+    if (!preset) throw badRequest('An upload_preset is required.');
+    if (preset !== presets[kind]) throw badRequest('Unknown upload preset.');
     if (!req.isMultipart()) throw new HttpError(415, 'Send the file as multipart form data.');
     const file = await req.file();
     if (!file || file.fieldname !== 'file') throw badRequest('The form needs one part named "file".');
-    const ext = (kind === 'image' ? IMAGE_TYPES : VIDEO_TYPES)[file.mimetype];
-    if (!ext) throw new HttpError(415, `Unsupported ${kind} type ${file.mimetype}.`);
+    if (!(kind === 'image' ? IMAGE_TYPES : VIDEO_TYPES).has(file.mimetype))
+      throw new HttpError(415, `Unsupported ${kind} type ${file.mimetype}.`);
     const data = await file.toBuffer();
     if (file.file.truncated) throw new HttpError(413, 'The file is larger than 20 MB.');
     let width: number | undefined;
     let height: number | undefined;
+    let ext: string;
     if (kind === 'image') {
+      const format = pictureFormat(data);
+      if (!format) throw badRequest('The file is not a PNG, JPEG, WebP or GIF picture.');
+      let meta: Metadata;
       try {
-        const meta = await sharp(data).metadata();
-        width = meta.width;
-        height = meta.height;
+        // the header alone; the size it claims is checked below
+        meta = await sharp(data, { limitInputPixels: false }).metadata();
       } catch {
         throw badRequest('The file is not a readable image.');
       }
+      if ((meta.format === 'jpeg' ? 'jpg' : meta.format) !== format || !meta.width || !meta.height)
+        throw badRequest('The file is not a readable image.');
+      if (meta.width * meta.height > MAX_PIXELS)
+        throw new HttpError(413, `The picture is larger than ${MAX_PIXELS / 1_000_000} megapixels.`);
+      width = meta.width;
+      height = meta.height;
+      ext = format;
+    } else {
+      const format = videoFormat(data);
+      if (!format) throw badRequest('The file is not an MP4 or WebM video.');
+      ext = format;
     }
     const publicId = randomBytes(10).toString('hex');
     mkdirSync(dir, { recursive: true });
@@ -111,7 +169,31 @@ export default async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: 
     };
   };
 
+  /** The sized copy's file, made once per id and size and kept beside the uploads. */
+  const sizedCopy = (publicId: string, file: string, size: { width?: number; height?: number }) => {
+    const key = `${publicId}-${size.width ?? 'auto'}x${size.height ?? 'auto'}.png`;
+    const target = join(sizedDir, key);
+    if (existsSync(target)) return Promise.resolve(target);
+    let made = making.get(key);
+    if (!made) {
+      made = resizeTurn(async () => {
+        const out = await sharp(file, { limitInputPixels: MAX_PIXELS })
+          .resize({ width: size.width, height: size.height, fit: 'cover', position: 'attention' })
+          .png()
+          .toBuffer();
+        mkdirSync(sizedDir, { recursive: true });
+        const part = `${target}.${randomBytes(4).toString('hex')}.part`;
+        writeFileSync(part, out);
+        renameSync(part, target);
+        return target;
+      }).finally(() => making.delete(key));
+      making.set(key, made);
+    }
+    return made;
+  };
+
   const deliver = async (
+    kind: string,
     publicId: string,
     transform: string | null,
     reply: import('fastify').FastifyReply,
@@ -119,26 +201,34 @@ export default async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: 
     const file = stored(publicId);
     if (!file) throw notFound('Media');
     const ext = file.split('.').pop() ?? '';
-    if (!transform || !MIME[ext]?.startsWith('image/'))
+    // an id is delivered only under its own kind's path
+    if (!MIME[ext]?.startsWith(`${kind}/`)) throw notFound('Media');
+    if (!transform || kind !== 'image')
       return reply.type(MIME[ext] ?? 'application/octet-stream').send(createReadStream(file));
     const size = parseTransform(transform);
     if (!size) throw badRequest('Unknown size segment.');
-    const out = await sharp(file)
-      .resize({ width: size.width, height: size.height, fit: 'cover', position: 'attention' })
-      .png()
-      .toBuffer();
-    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(out);
+    let copy: string;
+    try {
+      copy = await sizedCopy(publicId, file, size);
+    } catch (err) {
+      if (err instanceof HttpError) throw err;
+      throw badRequest('The stored file cannot be sized.');
+    }
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=3600')
+      .send(createReadStream(copy));
   };
 
   for (const root of ['', '/media']) {
     app.post(`${root}/v1_1/:account/:kind/upload`, upload);
     app.get<{ Params: { account: string; kind: string; id: string } }>(
       `${root}/:account/:kind/upload/:id`,
-      async (req, reply) => deliver(req.params.id, null, reply),
+      async (req, reply) => deliver(req.params.kind, req.params.id, null, reply),
     );
     app.get<{ Params: { account: string; kind: string; transform: string; id: string } }>(
       `${root}/:account/:kind/upload/:transform/:id`,
-      async (req, reply) => deliver(req.params.id, req.params.transform, reply),
+      async (req, reply) => deliver(req.params.kind, req.params.id, req.params.transform, reply),
     );
   }
 }

@@ -1,0 +1,138 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEV_UPLOAD_PRESETS } from '../src/server.js';
+import { TestServer } from './helpers.js';
+
+const t = new TestServer();
+beforeAll(() => t.start());
+afterAll(() => t.stop());
+
+const { image: AVATAR, video: VIDEO } = DEV_UPLOAD_PRESETS;
+
+const picture = (format: 'png' | 'jpeg' | 'webp' | 'gif', w = 8, h = 8) =>
+  sharp({ create: { width: w, height: h, channels: 3, background: '#3a7' } })
+    .toFormat(format)
+    .toBuffer();
+
+/** A small PNG whose header claims width x height pixels (with a valid header checksum). */
+async function pngClaiming(width: number, height: number): Promise<Buffer> {
+  const png = Buffer.from(await picture('png', 1, 1));
+  png.writeUInt32BE(width, 16);
+  png.writeUInt32BE(height, 20);
+  png.writeUInt32BE(crc32(png.subarray(12, 29)) >>> 0, 29);
+  return png;
+}
+
+const mp4 = Buffer.concat([
+  Buffer.from([0, 0, 0, 0x18]),
+  Buffer.from('ftypisom\0\0\x02\0isomiso2', 'latin1'),
+]);
+const webm = Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01]);
+const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect/></svg>');
+const html = Buffer.from('<!doctype html><script>alert(1)</script>');
+
+async function upload(kind: 'image' | 'video', preset: string, bytes: Buffer | Uint8Array, type: string) {
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(bytes)], { type }), 'upload.bin');
+  const res = await fetch(`${t.url}/media/v1_1/pexolo/${kind}/upload?upload_preset=${preset}`, {
+    method: 'POST',
+    body: form,
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+const uploads = () => {
+  const dir = join(t.server.ctx.settings.dataDir, 'uploads');
+  return existsSync(dir) ? readdirSync(dir).filter((f) => f !== 'sized') : [];
+};
+
+describe('uploads are checked by their bytes', () => {
+  it.each([
+    ['an image preset the app does not use', 'image', 'profiles-abc', () => picture('png'), 'image/png', 400],
+    ['the video preset for an image', 'image', VIDEO, () => picture('png'), 'image/png', 400],
+    ['the avatar preset for a video', 'video', AVATAR, async () => mp4, 'video/mp4', 400],
+    ['an HTML page sent as video/mp4', 'video', VIDEO, async () => html, 'video/mp4', 400],
+    ['a zero-byte video', 'video', VIDEO, async () => Buffer.alloc(0), 'video/mp4', 400],
+    ['a picture sent as video/webm', 'video', VIDEO, () => picture('png'), 'video/webm', 400],
+    ['an SVG sent as image/png', 'image', AVATAR, async () => svg, 'image/png', 400],
+    [
+      'a PNG claiming 16000 x 16000 pixels',
+      'image',
+      AVATAR,
+      () => pngClaiming(16000, 16000),
+      'image/png',
+      413,
+    ],
+    [
+      'a PNG claiming 40000 x 40000 pixels',
+      'image',
+      AVATAR,
+      () => pngClaiming(40000, 40000),
+      'image/png',
+      413,
+    ],
+  ] as const)('refuses %s and stores nothing', async (_case, kind, preset, bytes, type, status) => {
+    const before = uploads().length;
+    const reply = await upload(kind, preset, await bytes(), type);
+    expect(reply.status).toBe(status);
+    expect(reply.body.message).toEqual(expect.any(String));
+    expect(uploads()).toHaveLength(before);
+  });
+
+  it.each([
+    ['PNG', 'image', () => picture('png'), 'image/png', 'png', 'image/png'],
+    ['JPEG declared as PNG', 'image', () => picture('jpeg'), 'image/png', 'jpg', 'image/jpeg'],
+    ['WebP', 'image', () => picture('webp'), 'image/webp', 'webp', 'image/webp'],
+    ['GIF', 'image', () => picture('gif'), 'image/gif', 'gif', 'image/gif'],
+    ['MP4', 'video', async () => mp4, 'video/mp4', 'mp4', 'video/mp4'],
+    ['WebM', 'video', async () => webm, 'video/webm', 'webm', 'video/webm'],
+  ] as const)(
+    'takes %s and delivers it as what its bytes are',
+    async (_case, kind, bytes, type, format, served) => {
+      const reply = await upload(kind, kind === 'image' ? AVATAR : VIDEO, await bytes(), type);
+      expect(reply.status).toBe(200);
+      expect(reply.body.format).toBe(format);
+      const back = await fetch(reply.body.secure_url as string);
+      expect(back.status).toBe(200);
+      expect(back.headers.get('content-type')).toBe(served);
+      expect(back.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+});
+
+describe('delivery', () => {
+  it('delivers an id only under its own kind', async () => {
+    const image = (await upload('image', AVATAR, await picture('png'), 'image/png')).body.public_id;
+    const video = (await upload('video', VIDEO, mp4, 'video/mp4')).body.public_id;
+    for (const [path, status] of [
+      [`/media/pexolo/image/upload/${image}`, 200],
+      [`/media/pexolo/video/upload/${image}`, 404],
+      [`/media/pexolo/video/upload/w_250/${image}`, 404],
+      [`/media/pexolo/video/upload/${video}`, 200],
+      [`/media/pexolo/image/upload/${video}`, 404],
+      [`/media/pexolo/image/upload/w_250,ar_1:1,c_fill,g_auto/${video}`, 404],
+    ] as const)
+      expect((await fetch(`${t.url}${path}`)).status, path).toBe(status);
+  });
+
+  it('makes each sized copy once and keeps it on disk, shared by parallel requests', async () => {
+    const id = (await upload('image', AVATAR, await picture('png', 300, 200), 'image/png')).body.public_id;
+    const sized = join(t.server.ctx.settings.dataDir, 'uploads', 'sized');
+    // the same square in two spellings, four times each, at once
+    const replies = await Promise.all(
+      ['w_250,ar_1:1,c_fill,g_auto', 'w_250,h_250'].flatMap((segment) =>
+        Array.from({ length: 4 }, () => fetch(`${t.url}/media/pexolo/image/upload/${segment}/${id}`)),
+      ),
+    );
+    for (const r of replies) {
+      const png = Buffer.from(await r.arrayBuffer());
+      expect([r.status, png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([200, 250, 250]);
+    }
+    expect(readdirSync(sized).filter((f) => f.startsWith(`${id}-`))).toEqual([`${id}-250x250.png`]);
+    await fetch(`${t.url}/media/pexolo/image/upload/w_100/${id}`);
+    expect(readdirSync(sized).filter((f) => f.startsWith(`${id}-`))).toHaveLength(2);
+  });
+});

@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import rateLimit from '@fastify/rate-limit';
 import compress from '@fastify/compress';
 import { constants as zlib } from 'node:zlib';
-import { existsSync, mkdtempSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
 import type { AddressInfo } from 'node:net';
@@ -31,15 +31,7 @@ import reportRoutes from './routes/reports.js';
 import testRoutes from './routes/test.js';
 import mediaRoutes from './routes/media.js';
 import { redact } from './routes/test.js';
-import {
-  apiHeaders,
-  corsOrigins,
-  gamePageHashes,
-  gamesHeaders,
-  originsOf,
-  pageScriptHashes,
-  type Origins,
-} from './headers.js';
+import { registerOpenApi } from './openapi.js';
 
 export interface ServerOptions {
   port?: number;
@@ -54,9 +46,6 @@ export interface ServerOptions {
   demoPassword?: string;
   settleDelaySeconds?: number;
   logger?: boolean;
-  uploadPresets?: { image?: string; video?: string };
-  /** Further origins the app is served from (a development server), allowed by CORS and the games' frame rule. */
-  appOrigins?: string[];
 }
 
 export interface RunningServer {
@@ -69,8 +58,6 @@ export interface RunningServer {
 const SERVER_DIR = resolve(new URL('..', import.meta.url).pathname);
 export const DEV_SECRET_KEY = 'pexoloDev@2026key';
 export const DEV_DEMO_PASSWORD = 'demo-pass-2026';
-/** The app's development presets. */
-export const DEV_UPLOAD_PRESETS = { image: `profiles-${'0'.repeat(40)}`, video: 'devvideo001' };
 
 export function resolveSettings(o: ServerOptions): Settings {
   const dbFile = o.dbFile ?? join(SERVER_DIR, 'data', 'pexolo.sqlite');
@@ -91,10 +78,6 @@ export function resolveSettings(o: ServerOptions): Settings {
     demoPassword: o.demoPassword ?? DEV_DEMO_PASSWORD,
     settleDelaySeconds: o.settleDelaySeconds ?? 60,
     logger: o.logger ?? false,
-    uploadPresets: {
-      image: o.uploadPresets?.image || DEV_UPLOAD_PRESETS.image,
-      video: o.uploadPresets?.video || DEV_UPLOAD_PRESETS.video,
-    },
   };
 }
 
@@ -165,19 +148,17 @@ const setCacheHeaders = (reply: FastifyReply, path: string) => {
   reply.header('cache-control', cacheControlFor(path));
 };
 
-const noOrigins = (): Origins => ({ api: [], app: [], games: [] });
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
-async function apiApp(ctx: Ctx, origins: Origins = noOrigins()): Promise<FastifyInstance> {
+async function apiApp(ctx: Ctx): Promise<FastifyInstance> {
   const app = baseApp(ctx);
   await registerCompression(app);
-  await apiHeaders(app, origins, pageScriptHashes(ctx.settings.appDir));
 
-  // Other origins may read replies only when they are the app's or the game pages'.
+  // The app may be served from another loopback origin in development.
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    if (origin) reply.header('vary', 'Origin');
-    if (origin && corsOrigins(origins).has(origin)) {
-      reply.header('access-control-allow-origin', origin);
+    if (origin && LOOPBACK_ORIGIN.test(origin)) {
+      reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
       if (req.method === 'OPTIONS') {
         reply
           .header('access-control-allow-methods', 'GET, POST, OPTIONS')
@@ -221,6 +202,7 @@ async function apiApp(ctx: Ctx, origins: Origins = noOrigins()): Promise<Fastify
 
   await app.register(
     async (api) => {
+      await registerOpenApi(api);
       // Contest records read the clock; settle whatever is due before answering.
       api.addHook('preHandler', async () => settleDue(ctx));
       for (const plugin of [
@@ -276,10 +258,9 @@ async function apiApp(ctx: Ctx, origins: Origins = noOrigins()): Promise<Fastify
   return app;
 }
 
-async function gamesApp(ctx: Ctx, origins: Origins): Promise<FastifyInstance> {
+async function gamesApp(ctx: Ctx): Promise<FastifyInstance> {
   const app = baseApp(ctx);
   await registerCompression(app);
-  await gamesHeaders(app, origins, gamePageHashes(ctx.settings.wwwDir));
   await app.register(reportRoutes, { ctx, port: 'games' });
   // Game files keep their names from build to build, so they are always revalidated.
   if (ctx.settings.wwwDir)
@@ -330,19 +311,29 @@ export function createContext(settings: Settings): Ctx {
   return ctx;
 }
 
+/** The API's OpenAPI document, from an API app on a scratch database that never listens. */
+export async function openApiDocument(): Promise<Record<string, unknown>> {
+  const dir = mkdtempSync(join(tmpdir(), 'pexolo-openapi-'));
+  const ctx = createContext(resolveSettings({ dbFile: join(dir, 'db.sqlite'), wwwDir: null }));
+  const app = await apiApp(ctx);
+  try {
+    return (await app.inject({ method: 'GET', url: '/api/v1/openapi.json' })).json();
+  } finally {
+    await app.close();
+    ctx.db.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /** Starts the API and games listeners; port 0 picks free ports. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const settings = resolveSettings(options);
   const ctx = createContext(settings);
   await writeMedia(settings.mediaDir);
-  const origins: Origins = { api: [], app: [...(options.appOrigins ?? [])], games: [] };
-  const api = await apiApp(ctx, origins);
-  const games = await gamesApp(ctx, origins);
+  const api = await apiApp(ctx);
+  const games = await gamesApp(ctx);
   await api.listen({ host: settings.host, port: settings.port });
   await games.listen({ host: settings.host, port: settings.gamesPort });
-  const portOf = (a: FastifyInstance) => (a.server.address() as AddressInfo).port;
-  origins.api.push(...originsOf(settings.host, portOf(api)));
-  origins.games.push(...originsOf(settings.host, portOf(games)));
   const url = (a: FastifyInstance) => `http://${settings.host}:${(a.server.address() as AddressInfo).port}`;
   const timer = setInterval(() => {
     try {

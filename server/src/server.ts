@@ -31,6 +31,15 @@ import reportRoutes from './routes/reports.js';
 import testRoutes from './routes/test.js';
 import mediaRoutes from './routes/media.js';
 import { redact } from './routes/test.js';
+import {
+  apiHeaders,
+  corsOrigins,
+  gamePageHashes,
+  gamesHeaders,
+  originsOf,
+  pageScriptHashes,
+  type Origins,
+} from './headers.js';
 import { registerOpenApi } from './openapi.js';
 
 export interface ServerOptions {
@@ -46,6 +55,9 @@ export interface ServerOptions {
   demoPassword?: string;
   settleDelaySeconds?: number;
   logger?: boolean;
+  uploadPresets?: { image?: string; video?: string };
+  /** Further origins the app is served from (a development server), allowed by CORS and the games' frame rule. */
+  appOrigins?: string[];
 }
 
 export interface RunningServer {
@@ -58,6 +70,8 @@ export interface RunningServer {
 const SERVER_DIR = resolve(new URL('..', import.meta.url).pathname);
 export const DEV_SECRET_KEY = 'pexoloDev@2026key';
 export const DEV_DEMO_PASSWORD = 'demo-pass-2026';
+/** The app's development presets. */
+export const DEV_UPLOAD_PRESETS = { image: `profiles-${'0'.repeat(40)}`, video: 'devvideo001' };
 
 export function resolveSettings(o: ServerOptions): Settings {
   const dbFile = o.dbFile ?? join(SERVER_DIR, 'data', 'pexolo.sqlite');
@@ -78,6 +92,10 @@ export function resolveSettings(o: ServerOptions): Settings {
     demoPassword: o.demoPassword ?? DEV_DEMO_PASSWORD,
     settleDelaySeconds: o.settleDelaySeconds ?? 60,
     logger: o.logger ?? false,
+    uploadPresets: {
+      image: o.uploadPresets?.image || DEV_UPLOAD_PRESETS.image,
+      video: o.uploadPresets?.video || DEV_UPLOAD_PRESETS.video,
+    },
   };
 }
 
@@ -148,17 +166,19 @@ const setCacheHeaders = (reply: FastifyReply, path: string) => {
   reply.header('cache-control', cacheControlFor(path));
 };
 
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+const noOrigins = (): Origins => ({ api: [], app: [], games: [] });
 
-async function apiApp(ctx: Ctx): Promise<FastifyInstance> {
+async function apiApp(ctx: Ctx, origins: Origins = noOrigins()): Promise<FastifyInstance> {
   const app = baseApp(ctx);
   await registerCompression(app);
+  await apiHeaders(app, origins, pageScriptHashes(ctx.settings.appDir));
 
-  // The app may be served from another loopback origin in development.
+  // Other origins may read replies only when they are the app's or the game pages'.
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    if (origin && LOOPBACK_ORIGIN.test(origin)) {
-      reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+    if (origin) reply.header('vary', 'Origin');
+    if (origin && corsOrigins(origins).has(origin)) {
+      reply.header('access-control-allow-origin', origin);
       if (req.method === 'OPTIONS') {
         reply
           .header('access-control-allow-methods', 'GET, POST, OPTIONS')
@@ -258,9 +278,10 @@ async function apiApp(ctx: Ctx): Promise<FastifyInstance> {
   return app;
 }
 
-async function gamesApp(ctx: Ctx): Promise<FastifyInstance> {
+async function gamesApp(ctx: Ctx, origins: Origins): Promise<FastifyInstance> {
   const app = baseApp(ctx);
   await registerCompression(app);
+  await gamesHeaders(app, origins, gamePageHashes(ctx.settings.wwwDir));
   await app.register(reportRoutes, { ctx, port: 'games' });
   // Game files keep their names from build to build, so they are always revalidated.
   if (ctx.settings.wwwDir)
@@ -330,10 +351,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const settings = resolveSettings(options);
   const ctx = createContext(settings);
   await writeMedia(settings.mediaDir);
-  const api = await apiApp(ctx);
-  const games = await gamesApp(ctx);
+  const origins: Origins = { api: [], app: [...(options.appOrigins ?? [])], games: [] };
+  const api = await apiApp(ctx, origins);
+  const games = await gamesApp(ctx, origins);
   await api.listen({ host: settings.host, port: settings.port });
   await games.listen({ host: settings.host, port: settings.gamesPort });
+  const portOf = (a: FastifyInstance) => (a.server.address() as AddressInfo).port;
+  origins.api.push(...originsOf(settings.host, portOf(api)));
+  origins.games.push(...originsOf(settings.host, portOf(games)));
   const url = (a: FastifyInstance) => `http://${settings.host}:${(a.server.address() as AddressInfo).port}`;
   const timer = setInterval(() => {
     try {

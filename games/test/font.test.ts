@@ -23,6 +23,9 @@ describe('kit font glyphs', () => {
     ['3', ['#####', '...#.', '..#..', '...#.', '....#', '#...#', '.###.']],
     ['-', ['.....', '.....', '.....', '.###.', '.....', '.....', '.....']],
     ['s', ['.....', '.....', '.####', '#....', '.###.', '....#', '####.']],
+    ['m', ['.....', '.....', '#...#', '##.##', '#.#.#', '#...#', '#...#']],
+    ['w', ['.....', '.....', '#...#', '#...#', '#.#.#', '#.#.#', '.#.#.']],
+    ['a', ['.....', '.....', '.###.', '#...#', '#####', '#...#', '#...#']],
     ['\\', ['.....', '#....', '.#...', '..#..', '...#.', '....#', '.....']],
     ['*', ['.....', '#.#.#', '.###.', '#####', '.###.', '#.#.#', '.....']],
     ['▲', ['.....', '.....', '..#..', '.###.', '#####', '.....', '.....']],
@@ -30,5 +33,23 @@ describe('kit font glyphs', () => {
     ['@', ['.###.', '#...#', '#.###', '#.#.#', '#.###', '#....', '.###.']],
   ])('draws %s as intended', (ch, rows) => {
     expect(drawn(ch)).toEqual(rows);
+  });
+
+  it('narrows glyph pixels and thickens the outline when asked, keeping the glyph centred in its cell', () => {
+    // 70x90 cells: glyph pixels 10 high; narrowed to 6 wide, outlined 5 round
+    const { image } = fontAtlas('H', 70, 90, {
+      fill: '#ffffff',
+      outline: '#000000',
+      narrow: 0.6,
+      outlineWidth: 0.5,
+    });
+    const cols = (test: (i: number) => boolean) =>
+      Array.from({ length: 70 }, (_, x) => x).filter((x) =>
+        Array.from({ length: 90 }, (_, y) => (y * 70 + x) * 4).some(test),
+      );
+    const ink = cols((i) => image.data[i + 3] === 255 && image.data[i] === 255);
+    const all = cols((i) => image.data[i + 3] > 0);
+    expect([ink[0], ink[ink.length - 1] + 1]).toEqual([20, 50]);
+    expect([all[0], all[all.length - 1] + 1]).toEqual([15, 55]);
   });
 });

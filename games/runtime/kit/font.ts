@@ -85,12 +85,39 @@ function rows(ch: string): string[] | null {
   if (!g) return null;
   const r = Array.from({ length: 7 }, (_, i) => g.slice(i * 5, i * 5 + 5));
   // Lower case: the capital's shape squeezed into the lower five rows.
-  return small ? ['.....', '.....', r[0], r[2], r[3], r[4], r[6]] : r;
+  return small ? ['.....', '.....', ...squeezed(r)] : r;
+}
+
+/**
+ * Five of a glyph's seven rows: a row that repeats the one above goes first, from the longest such run,
+ * so that strokes such as the middle of M or W stay; otherwise the second and sixth rows go.
+ */
+function squeezed(rows: readonly string[]): string[] {
+  const out = [...rows];
+  let fallback = [5, 1];
+  while (out.length > 5) {
+    let at = -1;
+    let longest = 1;
+    for (let i = 0, run = 1; i < out.length; i++) {
+      run = i > 0 && out[i] === out[i - 1] ? run + 1 : 1;
+      if (run > longest) [at, longest] = [i, run];
+    }
+    if (at < 0) {
+      at = Math.min(fallback[0], out.length - 1);
+      fallback = fallback.slice(1);
+    }
+    out.splice(at, 1);
+  }
+  return out;
 }
 
 export interface FontStyle {
   fill?: string;
   outline?: string;
+  /** Outline thickness in glyph pixels; a third when left out. */
+  outlineWidth?: number;
+  /** Width of a glyph pixel as a share of its height, for glyphs narrower than their cells. */
+  narrow?: number;
   /** Cells per atlas row. */
   columns?: number;
 }
@@ -109,14 +136,18 @@ export function fontAtlas(
   const ink: RGBA = hex(style.fill ?? '#ffffff');
   const edge: RGBA = hex(style.outline ?? '#1b1b2f');
   const px = Math.max(1, Math.floor(Math.min(cellWidth / 7, cellHeight / 9)));
-  const gw = 5 * px;
+  const pw = Math.max(1, Math.round(px * (style.narrow ?? 1)));
+  const gw = 5 * pw;
   const gh = 7 * px;
+  const o = Math.max(
+    1,
+    style.outlineWidth === undefined ? Math.floor(px / 3) : Math.round(px * style.outlineWidth),
+  );
   chars.forEach((ch, i) => {
     const r = rows(ch);
     if (!r) return;
     const ox = (i % columns) * cellWidth + Math.floor((cellWidth - gw) / 2);
     const oy = Math.floor(i / columns) * cellHeight + Math.floor((cellHeight - gh) / 2);
-    const o = Math.max(1, Math.floor(px / 3));
     for (const [paint, grow] of [
       [edge, o],
       [ink, 0],
@@ -124,7 +155,7 @@ export function fontAtlas(
       r.forEach((row, y) =>
         [...row].forEach((c, x) => {
           if (c === '#')
-            image.rect(ox + x * px - grow, oy + y * px - grow, px + 2 * grow, px + 2 * grow, paint);
+            image.rect(ox + x * pw - grow, oy + y * px - grow, pw + 2 * grow, px + 2 * grow, paint);
         }),
       );
   });

@@ -177,9 +177,14 @@ export function cursorPicture(w: number, h: number, hotX: number, fill: string, 
   return b;
 }
 
+/** Outline of the shell's letters in glyph pixels: thick enough to read over scenery and over one another. */
+export const OUTLINE = 0.5;
+/** The thin outline of letters that stand on a plate or panel of their own. */
+export const THIN_OUTLINE = 1 / 3;
+
 /**
  * A bitmap-font atlas of `cell`-pixel cells whose glyphs are drawn smaller (`glyphCell`), centred, so that the
- * negative spacing of the texts leaves room between letters.
+ * negative spacing of the texts leaves room between letters (glyph, outline included, within cell + spacing).
  */
 export function spacedAtlas(
   charset: string,
@@ -187,9 +192,10 @@ export function spacedAtlas(
   glyphCell: number,
   fill: string,
   outline?: string,
+  outlineWidth = OUTLINE,
 ): Bitmap {
   const columns = Math.min(16, [...charset].length);
-  const small = fontAtlas(charset, glyphCell, glyphCell, { fill, outline, columns });
+  const small = fontAtlas(charset, glyphCell, glyphCell, { fill, outline, outlineWidth, columns });
   const rows = Math.ceil([...charset].length / columns);
   const out = new Bitmap(columns * cell, rows * cell);
   const off = Math.floor((cell - glyphCell) / 2);
@@ -214,7 +220,12 @@ export function spacedAtlas(
 export function wordPicture(text: string, w: number, h: number, fill: string, outline = '#1b1b2f'): Bitmap {
   const chars = [...text];
   const glyph = Math.floor(Math.min(h * 0.95, (w * 0.96) / (chars.length * 0.78)));
-  const atlas = fontAtlas(text, glyph, glyph, { fill, outline, columns: chars.length });
+  const atlas = fontAtlas(text, glyph, glyph, {
+    fill,
+    outline,
+    outlineWidth: OUTLINE,
+    columns: chars.length,
+  });
   const out = new Bitmap(w, h);
   const step = Math.round(glyph * 0.78);
   const total = step * (chars.length - 1) + glyph;

@@ -42,7 +42,8 @@ export interface Skin {
     sad: boolean;
   };
   bars: { height: number };
-  score: { cell: number; scale: number; at: XY };
+  /** `narrow`: width of a score glyph's pixel as a share of its height (the panel's spacing is tight). */
+  score: { cell: number; scale: number; at: XY; narrow: number };
   shots: { font: string; at: XY };
   level: XY;
   clock: XY;
@@ -108,7 +109,7 @@ export const ORBVOLLEY: Skin = {
     sad: false,
   },
   bars: { height: 128 },
-  score: { cell: 128, scale: 0.5, at: [360, 30] },
+  score: { cell: 128, scale: 0.5, at: [360, 30], narrow: 0.64 },
   shots: { font: 'ballsfont', at: [125, 30] },
   level: [580, 30],
   clock: [360, 1250],
@@ -171,7 +172,7 @@ export const KITCHENPOP: Skin = {
     sad: true,
   },
   bars: { height: 100 },
-  score: { cell: 64, scale: 1, at: [360, 50] },
+  score: { cell: 64, scale: 1, at: [360, 50], narrow: 1 },
   shots: { font: 'movesfont', at: [100, 50] },
   level: [615, 50],
   clock: [360, 1230],

@@ -423,8 +423,12 @@ export function appIcon(skin: Skin): Bitmap {
 }
 
 /** A font atlas with a drop shadow under each glyph, readable on light and dark grounds alike. */
-function fontImage(def: FontDef, fill: string, shade: string): Bitmap {
-  const atlas = fontAtlas(def.charset, def.cellWidth, def.cellHeight, { fill, columns: def.columns }).image;
+function fontImage(def: FontDef, fill: string, shade: string, narrow = 1): Bitmap {
+  const atlas = fontAtlas(def.charset, def.cellWidth, def.cellHeight, {
+    fill,
+    narrow,
+    columns: def.columns,
+  }).image;
   const out = new Bitmap(atlas.width, atlas.height);
   const [r, g, b] = mix(hex(shade), DARK, 0.6);
   const off = Math.max(3, Math.round(def.cellHeight / 16));
@@ -486,6 +490,7 @@ export function pictures(skin: Skin, fonts: Record<string, FontDef>): Record<str
       def,
       name === 'scorefont' || name === 'scorebigfont' ? skin.palette.accent : skin.palette.ink,
       skin.palette.bar,
+      name === 'scorefont' ? skin.score.narrow : 1,
     );
   return out;
 }

@@ -5,6 +5,7 @@ import {
   icons,
   pressStrip,
   spacedAtlas,
+  THIN_OUTLINE,
   strip,
   toggleStrip,
   wordPicture,
@@ -553,12 +554,18 @@ export function pictures(): Record<string, Bitmap> {
     wordPicture('NEW SCORE!', ART.text_score.w, ART.text_score.h, '#ffd23f', '#7a2e00'),
     wordPicture('YOUR SCORE', ART.text_score.w, ART.text_score.h, '#ffffff', '#1b1b2f'),
   ]);
-  out.big_font = spacedAtlas(FULL_CHARSET, 128, 99, '#ffffff', '#1b2338');
-  out.orientation_font = spacedAtlas(FULL_CHARSET, 64, 36, '#ffffff');
-  out.text_font = spacedAtlas(FULL_CHARSET, 96, 63, '#ffffff', '#0e1f3d');
-  out.digits_font = spacedAtlas(DIGITS, 128, 126, '#ffd23f', '#7a2e00');
-  out.score_digits_font = spacedAtlas(DIGITS, 256, 252, '#ffd23f', '#7a2e00');
-  return out;
+  return Object.assign(out, fontPictures());
+}
+
+/** The font atlases: glyphs narrow enough for each text's spacing, outlined to read over scenery. */
+export function fontPictures(): Record<string, Bitmap> {
+  return {
+    big_font: spacedAtlas(FULL_CHARSET, 128, 98, '#ffffff', '#1b2338'),
+    orientation_font: spacedAtlas(FULL_CHARSET, 64, 36, '#ffffff', undefined, THIN_OUTLINE),
+    text_font: spacedAtlas(FULL_CHARSET, 96, 63, '#ffffff', '#0e1f3d', THIN_OUTLINE),
+    digits_font: spacedAtlas(DIGITS, 128, 126, '#ffd23f', '#7a2e00'),
+    score_digits_font: spacedAtlas(DIGITS, 256, 242, '#ffd23f', '#7a2e00'),
+  };
 }
 
 export function appIcon(): Bitmap {

@@ -5,6 +5,7 @@ import {
   faded,
   icons,
   spacedAtlas,
+  THIN_OUTLINE,
   strip,
   wordPicture,
   type ButtonLook,
@@ -501,11 +502,17 @@ export function pictures(): Record<string, Bitmap> {
   out.game_logo = logo;
   out.cursor = cursorPicture(96, 64, 0.08, '#ffffff');
   out.cursor_pressed = cursorPicture(96, 64, 0.08, '#ffd23f');
-  out.big_font = spacedAtlas(FULL_CHARSET, 96, 54, '#ffffff', '#1b2338');
-  out.bonus_font = spacedAtlas(FULL_CHARSET, 128, 90, '#ffd23f', '#7a2e00');
-  out.orientation_font = spacedAtlas(FULL_CHARSET, 64, 36, '#ffffff');
-  out.score_font = spacedAtlas(SCORE_CHARS, 256, 252, '#ffffff', '#1b2338');
-  return out;
+  return Object.assign(out, fontPictures());
+}
+
+/** The font atlases: glyphs narrow enough for each text's spacing, outlined to read over scenery. */
+export function fontPictures(): Record<string, Bitmap> {
+  return {
+    big_font: spacedAtlas(FULL_CHARSET, 96, 54, '#ffffff', '#1b2338', THIN_OUTLINE),
+    bonus_font: spacedAtlas(FULL_CHARSET, 128, 89, '#ffd23f', '#7a2e00'),
+    orientation_font: spacedAtlas(FULL_CHARSET, 64, 36, '#ffffff', undefined, THIN_OUTLINE),
+    score_font: spacedAtlas(SCORE_CHARS, 256, 233, '#ffffff', '#1b2338'),
+  };
 }
 
 export function icon(): Bitmap {

@@ -12,6 +12,7 @@ import { createInterface } from 'node:readline';
 import http from 'node:http';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
+import { runFlood } from './bench-flood.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -439,3 +440,5 @@ try {
   await switchTo(null);
   rmSync(dir, { recursive: true, force: true });
 }
+
+if (!(await runFlood())) process.exitCode = 1;

@@ -72,7 +72,10 @@ interface Whole {
 interface OriginTexts {
   games: Map<string, { gen: number; text: Buffer }>;
   records: Map<string, RecordText>;
+  /** The last few replies with the pieces they were joined from, newest last. */
+  replies: Array<{ pieces: Array<Buffer | string>; text: Buffer }>;
 }
+const KEPT_REPLIES = 4;
 
 interface Cache {
   seq: number;
@@ -258,7 +261,7 @@ function textsFor(cache: Cache, origin: string): OriginTexts {
   let texts = cache.byOrigin.get(origin);
   if (!texts) {
     if (cache.byOrigin.size >= MAX_ORIGINS) cache.byOrigin.clear();
-    texts = { games: new Map(), records: new Map() };
+    texts = { games: new Map(), records: new Map(), replies: [] };
     cache.byOrigin.set(origin, texts);
   }
   return texts;
@@ -427,7 +430,14 @@ export function contestJson(
     recordPieces(ctx, cache, texts, origin, boards[i], r, userId, now, pieces);
   });
   if (list) pieces.push(']');
-  return join(pieces);
+  // a reply made of the very same pieces as a recent one is that one again
+  const same = (kept: Array<Buffer | string>) =>
+    kept.length === pieces.length && kept.every((p, i) => p === pieces[i]);
+  const at = texts.replies.findIndex((r) => same(r.pieces));
+  const reply = at >= 0 ? texts.replies.splice(at, 1)[0] : { pieces, text: join(pieces) };
+  texts.replies.push(reply);
+  if (texts.replies.length > KEPT_REPLIES) texts.replies.shift();
+  return reply.text;
 }
 
 /** One buffer of pieces whose strings are ASCII. */

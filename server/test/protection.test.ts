@@ -182,6 +182,14 @@ describe('one guessing budget for every password and PIN check', () => {
     }
   });
 
+  it("lets one client's right answers through beyond the budget that wrong ones use up", async () => {
+    const from = '127.0.5.2';
+    for (let i = 0; i < CLIENT_CHECKS + 5; i++) {
+      const reply = await postFrom(from, '/api/v1/signin', { user: { email: 'demo', password: PASSWORD } });
+      expect(reply.status).toBe(200);
+    }
+  });
+
   it('delays an account guessed at from many addresses, then takes the right answer', async () => {
     const userId = t.user('zenstack');
     const email = 'zenstack@pexolo.app';

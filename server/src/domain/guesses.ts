@@ -47,8 +47,8 @@ export class GuessBudget {
 
   constructor(private readonly now: () => number) {}
 
-  /** Counts one check by this client; throws 429 when the client is over its budget. */
-  countClient(client: string): void {
+  /** Counts one check by this client; throws 429 when the client is over its budget. Returns the refund. */
+  countClient(client: string): () => void {
     const now = this.now();
     this.sweep(now);
     let c = this.clients.get(client);
@@ -58,6 +58,10 @@ export class GuessBudget {
     }
     if (c.count >= CLIENT_CHECKS) throw tooMany(c.since + CLIENT_WINDOW_MS - now);
     c.count++;
+    const counted = c;
+    return () => {
+      if (counted.count > 0) counted.count--;
+    };
   }
 
   /**
@@ -94,17 +98,20 @@ export class GuessBudget {
     };
   }
 
-  /** Runs check under both budgets; `account` null when the name matches no account. */
+  /**
+   * Runs check under both budgets; `account` null when the name matches no account. A right answer
+   * gives the client its check back, so only wrong ones use up its budget.
+   */
   async check(client: string, account: string | null, check: () => Promise<boolean>): Promise<boolean> {
-    this.countClient(client);
-    if (account === null) return check();
-    const guess = this.begin(account);
+    const refund = this.countClient(client);
+    const guess = account === null ? null : this.begin(account);
     let right: boolean | null = null;
     try {
       right = await check();
       return right;
     } finally {
-      guess.settle(right);
+      guess?.settle(right);
+      if (right) refund();
     }
   }
 

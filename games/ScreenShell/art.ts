@@ -224,6 +224,7 @@ export function wordPicture(text: string, w: number, h: number, fill: string, ou
     fill,
     outline,
     outlineWidth: OUTLINE,
+    shadow: OUTLINE,
     columns: chars.length,
   });
   const out = new Bitmap(w, h);

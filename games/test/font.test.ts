@@ -52,4 +52,20 @@ describe('kit font glyphs', () => {
     expect([ink[0], ink[ink.length - 1] + 1]).toEqual([20, 50]);
     expect([all[0], all[all.length - 1] + 1]).toEqual([15, 55]);
   });
+
+  it('casts a hard shadow in the outline colour, right and down, under the glyph', () => {
+    const { image } = fontAtlas('I', 70, 90, {
+      fill: '#ffffff',
+      outline: '#000000',
+      outlineWidth: 0.5,
+      shadow: 0.5,
+    });
+    const at = (x: number, y: number) => [...image.data.subarray((y * 70 + x) * 4, (y * 70 + x) * 4 + 4)];
+    // I's top and bottom bars span x 20..50; outlined 15..55, and the shadow of that lies 5 right and down
+    expect(at(32, 12)).toEqual([255, 255, 255, 255]);
+    expect(at(58, 17)).toEqual([0, 0, 0, 255]);
+    expect(at(61, 17)[3]).toBe(0);
+    expect(at(40, 88)).toEqual([0, 0, 0, 255]);
+    expect(at(17, 88)[3]).toBe(0);
+  });
 });

@@ -116,6 +116,8 @@ export interface FontStyle {
   outline?: string;
   /** Outline thickness in glyph pixels; a third when left out. */
   outlineWidth?: number;
+  /** Shadow under the outline, offset right and down by this many glyph pixels; none when left out. */
+  shadow?: number;
   /** Width of a glyph pixel as a share of its height, for glyphs narrower than their cells. */
   narrow?: number;
   /** Cells per atlas row. */
@@ -143,19 +145,25 @@ export function fontAtlas(
     1,
     style.outlineWidth === undefined ? Math.floor(px / 3) : Math.round(px * style.outlineWidth),
   );
+  // a hard shadow: the outlined glyph again in the outline colour, offset right and down
+  const shade: [RGBA, number, number] | null = style.shadow
+    ? [edge, o, Math.max(1, Math.round(px * style.shadow))]
+    : null;
   chars.forEach((ch, i) => {
     const r = rows(ch);
     if (!r) return;
     const ox = (i % columns) * cellWidth + Math.floor((cellWidth - gw) / 2);
     const oy = Math.floor(i / columns) * cellHeight + Math.floor((cellHeight - gh) / 2);
-    for (const [paint, grow] of [
-      [edge, o],
-      [ink, 0],
-    ] as const)
+    const layers: [RGBA, number, number][] = [
+      [edge, o, 0],
+      [ink, 0, 0],
+    ];
+    if (shade) layers.unshift(shade);
+    for (const [paint, grow, d] of layers)
       r.forEach((row, y) =>
         [...row].forEach((c, x) => {
           if (c === '#')
-            image.rect(ox + x * pw - grow, oy + y * px - grow, pw + 2 * grow, px + 2 * grow, paint);
+            image.rect(ox + x * pw - grow + d, oy + y * px - grow + d, pw + 2 * grow, px + 2 * grow, paint);
         }),
       );
   });

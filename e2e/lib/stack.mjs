@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createInterface } from 'node:readline';
 import { chromium } from 'playwright-core';
+import { watchContentPolicy } from './csp.mjs';
 
 const root = resolve(import.meta.dirname, '..', '..');
 export const appDir = join(root, 'app');
@@ -205,12 +206,16 @@ export async function launchBrowser({ args = [] } = {}) {
     deviceScaleFactor: 1,
   });
   const page = context.pages()[0] ?? (await context.newPage());
+  // a content-policy violation anywhere fails the test that closes the browser
+  const contentPolicy = watchContentPolicy(context);
   return {
     context,
     page,
+    contentPolicy,
     close: async () => {
       await context.close();
       rmSync(profile, { recursive: true, force: true });
+      contentPolicy.assertNone();
     },
   };
 }
@@ -237,9 +242,12 @@ export async function startStack({ browserArgs = /** @type {string[]} */ ([]) } 
     apiUrl: services.apiUrl,
     gamesUrl: services.gamesUrl,
     stop: async () => {
-      await browser.close();
-      await services.stop();
-      rmSync(dbDir, { recursive: true, force: true });
+      try {
+        await browser.close();
+      } finally {
+        await services.stop();
+        rmSync(dbDir, { recursive: true, force: true });
+      }
     },
   };
 }

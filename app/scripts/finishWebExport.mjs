@@ -26,7 +26,8 @@ const commonTag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.j
 const common = html.match(commonTag);
 if (common) {
   // Wraps the chunk loader that the startup script installs as this global.
-  const loader = `<script>(function(){var common=${JSON.stringify(common[1])},load;globalThis.pexoloSharedChunk=common;Object.defineProperty(globalThis,'__loadBundleAsync',{configurable:true,get:function(){return load},set:function(inner){load=function(path){return path===common?inner(path):Promise.all([inner(common),inner(path)]).then(function(){})}}})})();</script>`;
+  // The chunk's name is an attribute, so the script's text (and its CSP hash) is the same in every build.
+  const loader = `<script data-shared-chunk="${common[1]}">(function(){var common=document.currentScript.getAttribute('data-shared-chunk'),load;globalThis.pexoloSharedChunk=common;Object.defineProperty(globalThis,'__loadBundleAsync',{configurable:true,get:function(){return load},set:function(inner){load=function(path){return path===common?inner(path):Promise.all([inner(common),inner(path)]).then(function(){})}}})})();</script>`;
   html = html.replace(commonTag, loader);
 }
 

@@ -8,18 +8,27 @@ export const LOAD_NOTICE = "Can't load this screen. Check your connection.";
 export const TRY_AGAIN = 'TRY AGAIN';
 
 type Listener = () => void;
-const retryListeners = new Set<Listener>();
+/** What failed, each with whether it is quiet: drawn as nothing, so it has no TRY AGAIN of its own. */
+const retryListeners = new Map<Listener, boolean>();
 
-/** Calls `listener` on each TRY AGAIN and each return of the network; returns the unsubscribe. */
-export function onRetry(listener: Listener): () => void {
-  retryListeners.add(listener);
+/**
+ * Calls `listener` when the network comes back; a `quiet` one (a header) also on any TRY AGAIN.
+ * Returns the unsubscribe.
+ */
+export function onRetry(listener: Listener, quiet = false): () => void {
+  retryListeners.set(listener, quiet);
   watchOnline();
   return () => retryListeners.delete(listener);
 }
 
-/** Asks every screen that could not be drawn to try again. */
+/** Asks everything that could not be drawn to try again. */
 export function retryScreens(): void {
-  for (const listener of [...retryListeners]) listener();
+  for (const listener of [...retryListeners.keys()]) listener();
+}
+
+/** Asks the quiet parts (headers) that could not be drawn to try again, beside a screen's TRY AGAIN. */
+export function retryQuiet(): void {
+  for (const [listener, quiet] of [...retryListeners]) if (quiet) listener();
 }
 
 let watching = false;
@@ -30,7 +39,7 @@ function watchOnline(): void {
 }
 
 /** The notice of a screen that could not be drawn, with its TRY AGAIN button. */
-export function LoadNotice({ onRetry: retry = retryScreens }: { onRetry?: () => void }) {
+export function LoadNotice({ onRetry: retry }: { onRetry: () => void }) {
   return (
     <View style={styles.box} testID="screen-load-notice">
       <Text role="alert" style={styles.text}>
@@ -76,7 +85,7 @@ export class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }
   };
 
   render(): ReactNode {
-    return this.state.failed ? <LoadNotice /> : this.props.children;
+    return this.state.failed ? <LoadNotice onRetry={this.retry} /> : this.props.children;
   }
 }
 

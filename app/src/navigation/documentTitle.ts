@@ -18,7 +18,9 @@ export function pageTitle(headerTitle?: string): string {
 
 /** The title the page shows now. */
 export function currentPageTitle(): string {
-  return pageTitle(focused && (headerTitles.get(focused.key) ?? routeTitles.get(focused.name)));
+  if (!focused) return APP_TITLE;
+  const header = pageTitle(headerTitles.get(focused.key));
+  return header !== APP_TITLE ? header : pageTitle(routeTitles.get(focused.name));
 }
 
 /** Titles for routes whose screens have no header of their own (the dashboard's tabs: their labels). */

@@ -116,4 +116,33 @@ describe('lazyScreen', () => {
     await settle();
     expect(screen.getByText('head')).toBeTruthy();
   });
+
+  it('TRY AGAIN loads its own screen and the headers that failed, while another screen waits for the network', async () => {
+    const tries = RETRY_DELAYS_MS.length + 1;
+    const loads = { rewards: flaky(tries), wallet: flaky(tries), header: flaky(tries) };
+    const Rewards = lazyScreen(loads.rewards, 'Shown');
+    const Wallet = lazyScreen(loads.wallet, 'Shown');
+    const header = lazyHeader(loads.header as never, 'Shown');
+    render(
+      <>
+        {header({ label: 'wallet header' } as never)}
+        <Wallet label="wallet" />
+        <Rewards label="rewards" />
+      </>,
+    );
+    await settle();
+    expect(screen.getAllByText(LOAD_NOTICE)).toHaveLength(2);
+
+    await act(async () => fireEvent.press(screen.getAllByText(TRY_AGAIN)[0]!));
+    await settle();
+    expect(screen.getByText('wallet')).toBeTruthy();
+    expect(screen.getByText('wallet header')).toBeTruthy();
+    expect(screen.queryByText('rewards')).toBeNull();
+    expect(screen.getAllByText(LOAD_NOTICE)).toHaveLength(1);
+
+    await act(async () => window.dispatchEvent(new Event('online')));
+    await settle();
+    expect(screen.getByText('rewards')).toBeTruthy();
+    expect(screen.queryByText(LOAD_NOTICE)).toBeNull();
+  });
 });

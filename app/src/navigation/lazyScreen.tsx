@@ -1,7 +1,7 @@
 import { useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 import { LoadingSpinner } from '../components/LoadingSpinner';
 import type { ScreenProps } from './navigator';
-import { LoadNotice, onRetry } from './ScreenBoundary';
+import { LoadNotice, onRetry, retryQuiet } from './ScreenBoundary';
 
 /** Waits before the second and the third try of a chunk that failed to load. */
 export const RETRY_DELAYS_MS: readonly number[] = [500, 1500];
@@ -62,7 +62,8 @@ function startLoad<P, K extends string>(
  * A component loaded on first use, so that its code stays out of the page's initial script (the web
  * export puts every `import()` into a chunk of its own). The large spinner (or `fallback`) shows while it
  * loads. A chunk that fails is tried again a few times; if it still fails, `failure` (by default the
- * notice with TRY AGAIN) shows until TRY AGAIN is pressed or the network comes back.
+ * notice with TRY AGAIN) shows until TRY AGAIN is pressed or the network comes back. A `failure` of
+ * null (a header) tries again with any TRY AGAIN.
  *
  *   GameProfile: { component: lazyScreen(() => import('../screens/GameProfile/GameProfile'), 'GameProfile') }
  */
@@ -70,9 +71,22 @@ export function lazyScreen<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
   fallback: ReactNode = <LoadingSpinner />,
-  failure: ReactNode = <LoadNotice />,
+  failure?: ReactNode,
 ): ComponentType<P> {
   const slot: Slot<ComponentType<P>> = { failed: false, listeners: new Set() };
+  const retry = () => startLoad(slot, load, name);
+  // TRY AGAIN loads this screen, and the headers that failed beside it.
+  const shownOnFailure =
+    failure !== undefined ? (
+      failure
+    ) : (
+      <LoadNotice
+        onRetry={() => {
+          retry();
+          retryQuiet();
+        }}
+      />
+    );
   function LazyScreen(props: P) {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
     const loaded = slot.component !== undefined;
@@ -83,7 +97,7 @@ export function lazyScreen<P extends object, K extends string>(
       if (!failed) startLoad(slot, load, name);
       // Settled between this drawing and now (another copy of the screen may have loaded it).
       if (slot.component || slot.failed !== failed) redraw();
-      const release = failed ? onRetry(() => startLoad(slot, load, name)) : undefined;
+      const release = failed ? onRetry(retry, failure === null) : undefined;
       return () => {
         slot.listeners.delete(redraw);
         release?.();
@@ -91,7 +105,7 @@ export function lazyScreen<P extends object, K extends string>(
     }, [loaded, failed]);
     const Loaded = slot.component;
     if (Loaded) return <Loaded {...props} />;
-    return slot.failed ? failure : fallback;
+    return slot.failed ? shownOnFailure : fallback;
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;

@@ -1,6 +1,9 @@
 import { firstState } from './AppContainer';
 import './Dashboard';
-import { currentPageTitle, pageTitle, showRoute } from './documentTitle';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { currentPageTitle, pageTitle, showRoute, useHeaderTitle } from './documentTitle';
 import { linking, restorableState, startState } from './linking';
 
 const focused = (state: unknown): string[] => {
@@ -114,5 +117,16 @@ describe('web addresses', () => {
   ])('the %s route titles the page %j', (name, title) => {
     showRoute({ key: `${name}-1`, name });
     expect(currentPageTitle()).toBe(title);
+  });
+
+  it('a tab whose header shows just the app name is titled by its label', () => {
+    const route = { key: 'ContestsScreen-2', name: 'ContestsScreen' };
+    const Header = () => {
+      useHeaderTitle('Pexolo');
+      return null;
+    };
+    render(createElement(NavigationRouteContext.Provider, { value: route as never }, createElement(Header)));
+    showRoute(route);
+    expect(currentPageTitle()).toBe('Pexolo - Games');
   });
 });

@@ -136,8 +136,10 @@ function sync(ctx: Ctx): Cache | null {
   for (const id of rowsChanged) {
     const row = ctx.db.get<ContestRow>('SELECT * FROM contests WHERE id = ?', id);
     const board = cache.boards.get(id);
-    if (!row) cache.boards.delete(id);
-    else if (board) {
+    if (!row) {
+      cache.boards.delete(id);
+      for (const texts of cache.byOrigin.values()) texts.records.delete(id);
+    } else if (board) {
       board.row = row;
       board.rowGen = board.gen = ++cache.gen;
     }

@@ -1,4 +1,5 @@
-// Watches a browser context's console, in every page and frame, for content-policy violations.
+// Watches a browser context's console and uncaught errors, in every page and frame, for content-policy
+// violations.
 
 const VIOLATION = /Content Security Policy/i;
 
@@ -12,6 +13,11 @@ export function watchContentPolicy(context) {
   context.on('console', (message) => {
     if (message.type() === 'error' && VIOLATION.test(message.text()))
       violations.push(`${message.page()?.url() ?? '?'}: ${message.text()}`);
+  });
+  // a refused eval throws in the page instead
+  context.on('weberror', (error) => {
+    if (VIOLATION.test(error.error().message))
+      violations.push(`${error.page()?.url() ?? '?'}: ${error.error().message}`);
   });
   return {
     violations,

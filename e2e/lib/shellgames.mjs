@@ -18,13 +18,13 @@ export function read(frame, expr) {
  * @param {number} [timeout]
  */
 export async function until(frame, expr, timeout = 20_000) {
-  await frame.waitForFunction(
-    `(() => { const rt = window.__pexolo && window.__pexolo.rt; return !!rt && (${expr}); })()`,
-    undefined,
-    {
-      timeout,
-    },
-  );
+  // polled from here: the game page's content policy refuses strings compiled inside the page
+  const probe = `(() => { const rt = window.__pexolo && window.__pexolo.rt; return !!rt && (${expr}); })()`;
+  const end = Date.now() + timeout;
+  while (!(await frame.evaluate(probe))) {
+    if (Date.now() > end) throw new Error(`timed out after ${timeout} ms waiting for ${expr}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 /** Waits out the scene's opening fade. @param {import('playwright-core').Frame} frame */

@@ -22,6 +22,11 @@ describe('content-policy watcher', () => {
       true,
     ],
     [
+      'an eval the page refuses',
+      `${policy("script-src 'unsafe-inline'")}<script>setTimeout(() => eval('1'))</script>`,
+      true,
+    ],
+    [
       'a picture a frame refuses',
       `<iframe srcdoc="${policy("img-src 'none'").replaceAll('"', '&quot;')}<img src='data:,x'>"></iframe>`,
       true,

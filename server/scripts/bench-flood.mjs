@@ -142,7 +142,7 @@ export async function runFlood() {
     agent.destroy();
     const codes = [...floodCodes].map(([code, count]) => `${count}x${code || 'error'}`).join(' ');
     console.log(
-      `Sign-in flood: ${CLIENTS} clients from their own loopback addresses, ${SECONDS} s [${codes}]`,
+      `Sign-in flood: ${CLIENTS} clients from their own loopback addresses, a wrong sign-in each every ${EVERY_MS / 1000} s, ${SECONDS} s [${codes}]`,
     );
     let ok = true;
     for (const [kind, label] of [

@@ -36,6 +36,47 @@ function coversWindow<G extends Globals>(rt: Runtime<G>): boolean {
 
 export type ImageSource = HTMLImageElement | ImageBitmap | HTMLCanvasElement;
 
+/** Most instances a layer may hold to be kept as a picture (its look is worked out every frame). */
+const STILL_LAYER_MAX = 200;
+
+/** Folds a number (its whole part and 16 bits of fraction) into a 32-bit hash. */
+function mix(h: number, v: number): number {
+  h = Math.imul(h ^ (v | 0), 16777619);
+  return Math.imul(h ^ ((v * 65536) | 0), 16777619);
+}
+
+function mixText(h: number, t: string): number {
+  h = mix(h, t.length);
+  for (let i = 0; i < t.length; i++) h = mix(h, t.charCodeAt(i));
+  return h;
+}
+
+/**
+ * A number standing for everything that decides how a layer draws (its settings, the view for a scrolling
+ * layer, and each instance's place, size, turn, look and order); NaN when the layer is not to be kept as a
+ * picture.
+ */
+function looks<G extends Globals>(rt: Runtime<G>, l: Layer): number {
+  if (!l.visible || l.opacity <= 0) return 1;
+  if (l.opacity < 1 || l.instances.length > STILL_LAYER_MAX) return NaN;
+  let h = mixText(mix(mix(2166136261, l.scale), l.scrolling ? 1 : 0), l.fill ?? '');
+  if (l.scrolling) h = mix(mix(h, rt.viewX), rt.viewY);
+  for (const i of l.instances) {
+    if (i.particles) return NaN;
+    if (!i.visible || i.opacity <= 0 || i.def.kind === 'box') continue;
+    h = mix(mix(mix(mix(mix(h, i.uid), i.x), i.y), i.width), i.height);
+    h = mix(mix(mix(h, i.angle), i.opacity), i.mirrored ? 1 : 0);
+    h = mix(mixText(mix(h, i.frame), i.animation), i.blend === 'additive' ? 1 : 0);
+    const t = i.textState as unknown as Record<string, unknown> | null;
+    if (t)
+      for (const k in t) {
+        const v = t[k];
+        h = typeof v === 'number' ? mix(h, v) : mixText(h, String(v));
+      }
+  }
+  return h >>> 0;
+}
+
 export interface Renderer {
   draw<G extends Globals>(rt: Runtime<G>, lb: Letterbox): void;
 }
@@ -55,6 +96,10 @@ function mul(m: M, a: number, b: number, c: number, d: number, e: number, f: num
 
 /** Bytes kept for turned copies of images. */
 const TURNED_BUDGET = 48 * 1024 * 1024;
+/** Bytes kept for resampled copies and painted pictures. */
+const COPIES_BUDGET = 64 * 1024 * 1024;
+/** Frames after which a copy no longer drawn is let go even within the budget. */
+const COPY_FRAMES = 3600;
 
 function makeCanvas(w: number, h: number): OffscreenCanvas | HTMLCanvasElement | null {
   if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(w, h);
@@ -116,11 +161,49 @@ export class Canvas2DRenderer implements Renderer {
     const base: M = [this.canvas.width / W, 0, 0, this.canvas.height / H, 0, 0];
     g.save();
     g.setTransform(...base);
-    if (!coversWindow(rt)) {
+    const covers = coversWindow(rt);
+    // The bottom layers that stood still since the last frame are drawn as one picture of them.
+    const still = this.stillLayers(rt);
+    let from = 0;
+    if (still) {
+      const pic = this.painted(still.key, this.canvas.width, this.canvas.height, (c) => {
+        this.cur = c;
+        c.setTransform(...base);
+        if (!covers) {
+          c.fillStyle = '#000';
+          c.fillRect(0, 0, W, H);
+        }
+        this.drawLayers(rt, base, c, 0, still.count);
+        this.cur = g;
+      });
+      if (pic) {
+        g.setTransform(1, 0, 0, 1, 0, 0);
+        g.globalAlpha = 1;
+        g.globalCompositeOperation = 'source-over';
+        g.drawImage(pic, 0, 0);
+        from = still.count;
+      }
+    }
+    if (from === 0 && !covers) {
       g.fillStyle = '#000';
       g.fillRect(0, 0, W, H);
     }
-    for (const layer of rt.layers) {
+    this.drawLayers(rt, base, g, from, rt.layers.length);
+    g.restore();
+  }
+
+  private drawLayers<G extends Globals>(
+    rt: Runtime<G>,
+    base: M,
+    g: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+    from: number,
+    to: number,
+  ): void {
+    const W = rt.project.window.width;
+    const H = rt.project.window.height;
+    this.cur = g;
+    for (let i = from; i < to; i++) {
+      const layer = rt.layers[i];
       if (!layer.visible || layer.opacity <= 0) continue;
       // A see-through layer is composed whole offscreen and laid on at its opacity, so that its own
       // objects cover each other as they do when it is opaque.
@@ -148,7 +231,42 @@ export class Canvas2DRenderer implements Renderer {
         g.drawImage(this.layerCanvas!, 0, 0);
       }
     }
-    g.restore();
+  }
+
+  /** Each layer's look in the last frame (NaN: not known, or not to be kept as a picture)... */
+  private layerLooks: number[] = [];
+  /** ...and the tick since which it has had that look. */
+  private layerSince: number[] = [];
+
+  /**
+   * The bottom layers whose look has stayed the same for a while, when they hold at least two things to
+   * draw: their number and a key naming their look. Layers with particles, see-through layers and crowded
+   * layers end the run.
+   */
+  private stillLayers<G extends Globals>(rt: Runtime<G>): { count: number; key: string } | null {
+    const layers = rt.layers;
+    let count = 0;
+    let drawn = 0;
+    let key = `layers|${this.canvas.width}x${this.canvas.height}|${this.images.size}`;
+    let i = 0;
+    for (; i < layers.length; i++) {
+      const l = layers[i];
+      const look = looks(rt, l);
+      if (look !== this.layerLooks[i]) this.layerSince[i] = rt.ticks;
+      this.layerLooks[i] = look;
+      // Still: the same over two ticks at least, not merely between two ticks.
+      if (Number.isNaN(look) || rt.ticks - this.layerSince[i] < 2) break;
+      count++;
+      key += `|${look}`;
+      if (l.visible && l.opacity > 0)
+        for (const inst of l.instances)
+          if (inst.visible && inst.opacity > 0 && inst.def.kind !== 'box') drawn++;
+      if (l.visible && l.opacity > 0 && l.fill) drawn++;
+    }
+    for (i++; i < layers.length; i++) this.layerLooks[i] = NaN;
+    this.layerLooks.length = layers.length;
+    this.layerSince.length = layers.length;
+    return count > 0 && drawn >= 2 ? { count, key } : null;
   }
 
   private drawLayer<G extends Globals>(rt: Runtime<G>, layer: Layer, lm: M, alpha: number): void {
@@ -188,7 +306,7 @@ export class Canvas2DRenderer implements Renderer {
           this.drawTiled(inst, inst.def.image, x0, y0);
           break;
         case 'ninepatch':
-          this.drawNinePatch(inst, x0, y0);
+          this.drawNinePatch(inst, m, x0, y0);
           break;
         case 'text':
           this.drawText(rt, inst, m, x0, y0);
@@ -213,11 +331,41 @@ export class Canvas2DRenderer implements Renderer {
     g.setTransform(t);
   }
 
-  private drawNinePatch(inst: Instance, x0: number, y0: number): void {
+  /**
+   * A nine-patch at a steady size on an unturned layer is painted once at its device size (after two frames
+   * running at it) and then drawn as a plain copy.
+   */
+  private drawNinePatch(inst: Instance, m: M, x0: number, y0: number): void {
     if (inst.def.kind !== 'ninepatch') return;
     const img = this.images.get(inst.def.image);
     if (!img) return;
-    const [l, t, r, b] = inst.def.margins;
+    const margins = inst.def.margins;
+    if (m[1] === 0 && m[2] === 0 && m[0] > 0 && m[3] > 0) {
+      const W = Math.round(inst.width * m[0]);
+      const H = Math.round(inst.height * m[3]);
+      const key = `${inst.def.image}|${margins.join(',')}|${W}x${H}`;
+      const pic = this.painted(key, W, H, (c) => {
+        c.scale(W / inst.width, H / inst.height);
+        this.paintNinePatch(c, img, margins, inst, 0, 0);
+      });
+      if (pic) {
+        this.cur.setTransform(1, 0, 0, 1, 0, 0);
+        this.cur.drawImage(pic, Math.round(m[4] + x0 * m[0]), Math.round(m[5] + y0 * m[3]));
+        return;
+      }
+    }
+    this.paintNinePatch(this.cur, img, margins, inst, x0, y0);
+  }
+
+  private paintNinePatch(
+    g: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+    img: ImageSource,
+    margins: readonly [number, number, number, number],
+    inst: Instance,
+    x0: number,
+    y0: number,
+  ): void {
+    const [l, t, r, b] = margins;
     const iw = img.width;
     const ih = img.height;
     const w = inst.width;
@@ -233,7 +381,7 @@ export class Canvas2DRenderer implements Renderer {
         const dw = dx[i + 1] - dx[i];
         const dh = dy[j + 1] - dy[j];
         if (sw > 0 && sh > 0 && dw > 0 && dh > 0)
-          this.cur.drawImage(img, xs[i], ys[j], sw, sh, dx[i], dy[j], dw, dh);
+          g.drawImage(img, xs[i], ys[j], sw, sh, dx[i], dy[j], dw, dh);
       }
   }
 
@@ -361,15 +509,73 @@ export class Canvas2DRenderer implements Renderer {
   }
 
   private frameNo = 0;
-  private readonly cache = new Map<string, { src: ImageSource; kx: number; ky: number; used: number }>();
+  private readonly cache = new Map<
+    string,
+    { src: ImageSource; kx: number; ky: number; used: number; bytes: number }
+  >();
+  private cacheBytes = 0;
   private readonly seen = new Map<string, number>();
 
-  /** A copy of the image resampled by (fx, fy), once the same size was asked for in two frames running. */
+  /**
+   * Keeps a copy; past the budget, the longest undrawn ones go. Copies are not let go merely for missing a
+   * few frames, so that a picture shown now and then (a burst, a popup) is not made again each time.
+   */
+  private keep(key: string, src: ImageSource, kx: number, ky: number): void {
+    const bytes = src.width * src.height * 4;
+    this.cache.set(key, { src, kx, ky, used: this.frameNo, bytes });
+    this.cacheBytes += bytes;
+    if (this.cacheBytes <= COPIES_BUDGET) return;
+    const byAge = [...this.cache.entries()].sort((x, y) => x[1].used - y[1].used);
+    for (const [k, v] of byAge) {
+      if (this.cacheBytes <= COPIES_BUDGET * 0.75 || v.used === this.frameNo) break;
+      this.forget(k);
+    }
+  }
+
+  private forget(key: string): void {
+    const v = this.cache.get(key);
+    if (!v) return;
+    closeImage(v.src);
+    this.cache.delete(key);
+    this.cacheBytes -= v.bytes;
+  }
+
+  /** A picture of W x H device pixels painted by paint, once the same key was asked for in two frames running. */
+  private painted(
+    key: string,
+    W: number,
+    H: number,
+    paint: (c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D) => void,
+  ): ImageSource | null {
+    if (W < 1 || H < 1 || W * H > 8_000_000) return null;
+    const hit = this.cache.get(key);
+    if (hit) {
+      hit.used = this.frameNo;
+      return hit.src;
+    }
+    const last = this.seen.get(key);
+    this.seen.set(key, this.frameNo);
+    if (last === undefined || last < this.frameNo - 1) return null;
+    const canvas = makeCanvas(W, H);
+    const c = canvas?.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    if (!canvas || !c) return null;
+    c.imageSmoothingEnabled = true;
+    paint(c);
+    const src = finish(canvas);
+    this.keep(key, src, 1, 1);
+    return src;
+  }
+
+  /**
+   * A copy of the image resampled by (fx, fy), once the same size was asked for in two frames running (at
+   * once when `now`, for sizes known to stay).
+   */
   private prescaled(
     name: string,
     img: ImageSource,
     fx: number,
     fy: number,
+    now = false,
   ): [ImageSource, number, number, string] | null {
     const W = Math.round(img.width * fx);
     const H = Math.round(img.height * fy);
@@ -382,7 +588,7 @@ export class Canvas2DRenderer implements Renderer {
     }
     const last = this.seen.get(key);
     this.seen.set(key, this.frameNo);
-    if (last === undefined || last < this.frameNo - 1) return null;
+    if (!now && (last === undefined || last < this.frameNo - 1)) return null;
     const canvas = makeCanvas(W, H);
     const c = canvas?.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
     if (!canvas || !c) return null;
@@ -390,21 +596,18 @@ export class Canvas2DRenderer implements Renderer {
     c.imageSmoothingQuality = 'high';
     c.drawImage(img, 0, 0, W, H);
     const src = finish(canvas);
-    const entry = { src, kx: W / img.width, ky: H / img.height, used: this.frameNo };
-    this.cache.set(key, entry);
-    return [src, entry.kx, entry.ky, key];
+    const kx = W / img.width;
+    const ky = H / img.height;
+    this.keep(key, src, kx, ky);
+    return [src, kx, ky, key];
   }
 
-  /** Forgets copies not drawn for a while. */
+  /** Forgets copies not drawn for a long while. */
   private sweep(): void {
     this.frameNo++;
     this.madeThisFrame = 0;
     if (this.frameNo % 120 !== 0) return;
-    for (const [k, v] of this.cache)
-      if (v.used < this.frameNo - 120) {
-        closeImage(v.src);
-        this.cache.delete(k);
-      }
+    for (const [k, v] of this.cache) if (v.used < this.frameNo - COPY_FRAMES) this.forget(k);
     for (const [k, f] of this.seen) if (f < this.frameNo - 2) this.seen.delete(k);
   }
 
@@ -416,11 +619,36 @@ export class Canvas2DRenderer implements Renderer {
     const img = p.image ? this.images.get(p.image) : undefined;
     g.fillStyle = p.colour ?? '#fff';
     const base = g.globalAlpha;
+    const alpha = (age: number) => (p.fade === false ? base : base * Math.max(0, 1 - age / p.lifetime));
+    if (lm[1] !== 0 || lm[2] !== 0 || lm[0] <= 0 || lm[3] <= 0) {
+      for (const q of inst.particles) {
+        g.globalAlpha = alpha(q.age);
+        const h = q.size / 2;
+        if (img) g.drawImage(img, q.x - h, q.y - h, q.size, q.size);
+        else g.fillRect(q.x - h, q.y - h, q.size, q.size);
+      }
+      return;
+    }
+    // Unturned layers: every particle is a plain copy of one picture resampled to its device size, placed
+    // on whole device pixels.
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    let size = NaN;
+    let w = 0;
+    let h = 0;
+    let src: ImageSource | undefined = img;
     for (const q of inst.particles) {
-      g.globalAlpha = p.fade === false ? base : base * Math.max(0, 1 - q.age / p.lifetime);
-      const h = q.size / 2;
-      if (img) g.drawImage(img, q.x - h, q.y - h, q.size, q.size);
-      else g.fillRect(q.x - h, q.y - h, q.size, q.size);
+      if (q.size !== size) {
+        size = q.size;
+        w = Math.max(1, Math.round(size * lm[0]));
+        h = Math.max(1, Math.round(size * lm[3]));
+        const pre = img && this.prescaled(p.image!, img, w / img.width, h / img.height, true);
+        src = pre ? pre[0] : img;
+      }
+      const x = Math.round(lm[0] * q.x + lm[4] - w / 2);
+      const y = Math.round(lm[3] * q.y + lm[5] - h / 2);
+      g.globalAlpha = alpha(q.age);
+      if (src) g.drawImage(src, x, y, w, h);
+      else g.fillRect(x, y, w, h);
     }
   }
 }

@@ -1,0 +1,260 @@
+// The canvas renderer on a recording 2D context: where pictures land in device pixels, and which draws are
+// plain copies (identity transform, source size = destination size) on a steady scene.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Canvas2DRenderer, type ImageSource } from '../runtime/browser/renderer';
+import { letterbox } from '../runtime/browser/layout';
+import type { ObjectDef } from '../runtime/core/types';
+import { game, objects } from './fixtures';
+
+type T = [number, number, number, number, number, number];
+
+interface Draw {
+  img: { width: number; height: number; id: string };
+  args: number[];
+  t: T;
+}
+
+let made = 0;
+
+class FakeContext {
+  t: T = [1, 0, 0, 1, 0, 0];
+  draws: Draw[] = [];
+  globalAlpha = 1;
+  globalCompositeOperation = 'source-over';
+  fillStyle: unknown = '';
+  imageSmoothingEnabled = true;
+  imageSmoothingQuality = 'low';
+  constructor(readonly canvas: { width: number; height: number }) {}
+  setTransform(
+    a: number | { a: number; b: number; c: number; d: number; e: number; f: number },
+    ...r: number[]
+  ) {
+    this.t = typeof a === 'number' ? [a, r[0], r[1], r[2], r[3], r[4]] : [a.a, a.b, a.c, a.d, a.e, a.f];
+  }
+  getTransform() {
+    const [a, b, c, d, e, f] = this.t;
+    return { a, b, c, d, e, f };
+  }
+  private mul(a: number, b: number, c: number, d: number, e: number, f: number) {
+    const m = this.t;
+    this.t = [
+      m[0] * a + m[2] * b,
+      m[1] * a + m[3] * b,
+      m[0] * c + m[2] * d,
+      m[1] * c + m[3] * d,
+      m[0] * e + m[2] * f + m[4],
+      m[1] * e + m[3] * f + m[5],
+    ];
+  }
+  scale(x: number, y: number) {
+    this.mul(x, 0, 0, y, 0, 0);
+  }
+  translate(x: number, y: number) {
+    this.mul(1, 0, 0, 1, x, y);
+  }
+  rotate(r: number) {
+    this.mul(Math.cos(r), Math.sin(r), -Math.sin(r), Math.cos(r), 0, 0);
+  }
+  save() {}
+  restore() {}
+  clearRect() {}
+  fillRect() {}
+  createPattern() {
+    return {};
+  }
+  drawImage(img: Draw['img'], ...args: number[]) {
+    this.draws.push({ img, args, t: [...this.t] });
+  }
+}
+
+/** Stands in for OffscreenCanvas: its "bitmap" keeps what was painted on it. */
+class FakeCanvas {
+  ctx: FakeContext | null = null;
+  constructor(
+    public width: number,
+    public height: number,
+  ) {}
+  getContext() {
+    return (this.ctx ??= new FakeContext(this));
+  }
+  transferToImageBitmap() {
+    return { width: this.width, height: this.height, id: `copy${++made}`, painted: this.ctx?.draws ?? [] };
+  }
+}
+
+/** Device rectangle [x0, y0, x1, y1] of an unturned draw. */
+function deviceRect(d: Draw): number[] {
+  const a = d.args;
+  const [dx, dy, dw, dh] =
+    a.length === 8 ? a.slice(4) : a.length === 4 ? a : [a[0], a[1], d.img.width, d.img.height];
+  const [m0, , , m3, m4, m5] = d.t;
+  return [m4 + dx * m0, m5 + dy * m3, m4 + (dx + dw) * m0, m5 + (dy + dh) * m3];
+}
+
+/** A plain copy: no transform and a source the size of the destination. */
+function isPlainCopy(d: Draw): boolean {
+  const [x0, y0, x1, y1] = deviceRect(d);
+  const [sw, sh] = d.args.length === 8 ? d.args.slice(2, 4) : [d.img.width, d.img.height];
+  return (
+    d.t.join() === '1,0,0,1,0,0' &&
+    Number.isInteger(x0) &&
+    Number.isInteger(y0) &&
+    x1 - x0 === sw &&
+    y1 - y0 === sh
+  );
+}
+
+const img = (id: string, width: number, height: number) => ({ id, width, height });
+
+const extraObjects: Record<string, ObjectDef> = {
+  ...objects,
+  frame: { kind: 'ninepatch', image: 'frame', margins: [8, 6, 8, 6], size: [90, 50] },
+  sparks: {
+    kind: 'particles',
+    particles: { count: 12, speed: 40, gravity: 30, size: 13, lifetime: 2, image: 'spark' },
+  },
+};
+
+/**
+ * A scene drawn at 2 device pixels per scene unit; the renderer draws `frames` frames, with `step` run
+ * before each (ticks, moves).
+ */
+function drawScene(
+  placed: { type: string; x: number; y: number; layer?: string }[],
+  frames: number,
+  canvasApi: boolean,
+  step: (h: ReturnType<typeof game>, frame: number) => void = () => {},
+) {
+  const h = game(
+    {},
+    { S: { sheet: () => {}, instances: placed.map((p) => ({ layer: 'main', ...p })) } },
+    { extra: { objects: extraObjects } },
+  );
+  h.tick(5);
+  const ctx = new FakeContext({ width: 800, height: 600 });
+  const images = new Map<string, ImageSource>([
+    ['ball', img('ball', 20, 20)],
+    ['frame', img('frame', 32, 24)],
+    ['spark', img('spark', 16, 16)],
+  ] as unknown as [string, ImageSource][]);
+  const saved = (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+  if (!canvasApi) delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+  try {
+    const r = new Canvas2DRenderer(
+      ctx.canvas as unknown as HTMLCanvasElement,
+      images,
+      ctx as unknown as CanvasRenderingContext2D,
+    );
+    const perFrame: Draw[][] = [];
+    for (let i = 0; i < frames; i++) {
+      step(h, i);
+      ctx.draws = [];
+      r.draw(h.rt, letterbox(400, 300, 400, 300, 2));
+      perFrame.push(ctx.draws);
+    }
+    return { perFrame, rt: h.rt };
+  } finally {
+    (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas = saved;
+  }
+}
+
+beforeEach(() => {
+  (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas = FakeCanvas;
+});
+afterEach(() => {
+  delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+});
+
+describe('canvas renderer', () => {
+  it('draws particles as plain copies of one resampled picture, each centred on its particle', () => {
+    const { perFrame, rt } = drawScene([{ type: 'sparks', x: 150.3, y: 100.7 }], 2, true);
+    const parts = rt.all('sparks')[0].particles!;
+    for (const draws of perFrame) {
+      expect(draws).toHaveLength(parts.length);
+      expect(draws.every(isPlainCopy)).toBe(true);
+      expect(new Set(draws.map((d) => d.img.id)).size).toBe(1);
+      // 13 units at 2 device pixels per unit
+      expect(draws[0].img).toMatchObject({ width: 26, height: 26 });
+      draws.forEach((d, i) => {
+        const [x0, y0, x1, y1] = deviceRect(d);
+        expect(Math.abs((x0 + x1) / 2 - parts[i].x * 2)).toBeLessThanOrEqual(0.5);
+        expect(Math.abs((y0 + y1) / 2 - parts[i].y * 2)).toBeLessThanOrEqual(0.5);
+      });
+    }
+  });
+
+  it('draws a steady nine-patch as one plain copy of a picture painted with the same slices', () => {
+    const at = [{ type: 'frame', x: 40.25, y: 30 }];
+    const direct = drawScene(at, 3, false).perFrame[2];
+    expect(direct).toHaveLength(9);
+    const cached = drawScene(at, 3, true).perFrame;
+    // the size is seen in two frames running before its picture is made
+    expect(cached[0]).toHaveLength(9);
+    for (const draws of cached.slice(1)) {
+      expect(draws).toHaveLength(1);
+      expect(isPlainCopy(draws[0])).toBe(true);
+    }
+    const copy = cached[2][0];
+    const [px, py] = deviceRect(copy);
+    expect([px, py]).toEqual([81, 60]);
+    expect(copy.img).toMatchObject({ width: 180, height: 100 });
+    // every slice lands where the direct drawing puts it, offset by the picture's corner
+    const slices = (copy.img as unknown as { painted: Draw[] }).painted;
+    expect(slices.map((d) => d.args.slice(0, 4))).toEqual(direct.map((d) => d.args.slice(0, 4)));
+    slices.forEach((d, i) => {
+      const want = deviceRect(direct[i]);
+      deviceRect(d).forEach((v, k) =>
+        expect(Math.abs(v + (k % 2 ? py : px) - want[k])).toBeLessThanOrEqual(0.5),
+      );
+    });
+  });
+
+  describe('bottom layers that stand still', () => {
+    const scene = [
+      { type: 'ball', x: 100, y: 100 },
+      { type: 'ball', x: 130, y: 100 },
+      { type: 'ball', x: 50, y: 50, layer: 'hud' },
+    ];
+    const whole = (d: Draw) => isPlainCopy(d) && d.img.width === 800 && d.img.height === 600;
+    const balls = (draws: Draw[]) => draws.filter((d) => d.img.id === 'ball' || d.img.width === 40).length;
+
+    it('are drawn as one picture of them under the moving layers', () => {
+      const { perFrame } = drawScene(scene, 8, true, (h) => {
+        h.tick();
+        h.rt.all('ball').at(-1)!.x += 3;
+      });
+      const last = perFrame[7];
+      expect(whole(last[0])).toBe(true);
+      // the moving ball on top is drawn itself, the two still ones come with the picture
+      expect(balls(last.slice(1))).toBe(1);
+      const painted = (last[0].img as unknown as { painted: Draw[] }).painted;
+      expect(balls(painted)).toBe(2);
+    });
+
+    it.each([
+      ['a still ball moves', (h: ReturnType<typeof game>) => (h.rt.all('ball')[0].x += 1)],
+      ['a still ball turns', (h: ReturnType<typeof game>) => (h.rt.all('ball')[0].angle += 90)],
+      ['a still ball fades', (h: ReturnType<typeof game>) => (h.rt.all('ball')[0].opacity = 0.5)],
+      ['the view scrolls', (h: ReturnType<typeof game>) => (h.rt.viewX += 2)],
+      ['a still ball is hidden', (h: ReturnType<typeof game>) => (h.rt.all('ball')[0].visible = false)],
+    ])('are drawn anew as soon as %s', (_, change) => {
+      const { perFrame } = drawScene(scene, 10, true, (h, f) => {
+        h.tick();
+        if (f === 8) change(h);
+      });
+      expect(whole(perFrame[7][0])).toBe(true);
+      expect(perFrame[8].some(whole)).toBe(false);
+    });
+
+    it('are not pictured when they change at every tick but stay between ticks', () => {
+      // a display faster than the ticks: two frames per tick
+      const { perFrame } = drawScene(scene, 12, true, (h, f) => {
+        if (f % 2 === 0) {
+          h.tick();
+          h.rt.all('ball')[0].x += 1;
+        }
+      });
+      expect(perFrame.flat().some(whole)).toBe(false);
+    });
+  });
+});

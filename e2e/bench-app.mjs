@@ -4,8 +4,8 @@
 // 2. A slow phone: slow 4G (1.6 Mbps down, 750 kbps up, 150 ms round trip) and 4x CPU slowdown set
 //    through CDP, 412x915 at 2x, median of 5 fresh browsers: first contentful paint, welcome buttons
 //    visible, largest contentful paint, sign-in to the Games list, reload with a kept session to the
-//    Games list, and the bytes that crossed the wire for each; how often the page asked for
-//    /favicon.ico.
+//    Games list, and the bytes that crossed the wire for each; how often the page's icon was asked for
+//    over the network (cache hits not counted).
 // Ports: PORT and GAMES_PORT when given, else free ones.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -208,13 +208,34 @@ try {
       let wire = 0;
       let favicon = 0;
       cdp.on('Network.loadingFinished', (e) => (wire += e.encodedDataLength));
+      const inFlight = new Set();
+      let lastSeen = performance.now();
+      cdp.on('Network.requestWillBeSent', (e) => {
+        inFlight.add(e.requestId);
+        lastSeen = performance.now();
+      });
+      for (const end of /** @type {const} */ (['Network.loadingFinished', 'Network.loadingFailed'])) {
+        cdp.on(end, (e) => {
+          inFlight.delete(e.requestId);
+          lastSeen = performance.now();
+        });
+      }
+      /** Waits until no request has been open for 500 ms (Playwright's own idle state is only met once). */
+      const quiet = async () => {
+        const deadline = performance.now() + 30_000;
+        while ((inFlight.size > 0 || performance.now() - lastSeen < 500) && performance.now() < deadline) {
+          await new Promise((done) => setTimeout(done, 50));
+        }
+      };
       /** @type {string[]} */
       const faviconTypes = [];
-      cdp.on('Network.requestWillBeSent', (e) => {
-        if (new URL(e.request.url).pathname === '/favicon.ico') favicon += 1;
-      });
+      const isIcon = (/** @type {string} */ address) => new URL(address).pathname.endsWith('.ico');
+      const fromMemory = new Set();
+      cdp.on('Network.requestServedFromCache', (e) => fromMemory.add(e.requestId));
       cdp.on('Network.responseReceived', (e) => {
-        if (new URL(e.response.url).pathname === '/favicon.ico') faviconTypes.push(e.response.mimeType);
+        if (!isIcon(e.response.url) || e.response.fromDiskCache || fromMemory.has(e.requestId)) return;
+        favicon += 1;
+        faviconTypes.push(e.response.mimeType);
       });
       await page.addInitScript(watchLcp);
       cdp.on('Network.webSocketFrameReceived', (e) => (wire += e.response.payloadData.length));
@@ -227,7 +248,10 @@ try {
           () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
         ),
       );
-      await page.waitForLoadState('networkidle').catch(() => undefined);
+      // The page may have gone quiet before the welcome screen was drawn: give it a second, as a person
+      // would, for the last paints and for what it fetches once the welcome screen is up.
+      await page.waitForTimeout(1000);
+      await quiet();
       slow.welcomeBytes.push(wire);
       slow.lcp.push(await lcpOf(page));
       slow.favicon.push(favicon);
@@ -241,7 +265,7 @@ try {
       const pressed = await page.evaluate(() => performance.now());
       await page.getByText('Log In', { exact: true }).click();
       slow.signIn.push(Number(await visibleAt(page, gamesList)) - pressed);
-      await page.waitForLoadState('networkidle').catch(() => undefined);
+      await quiet();
       slow.signInBytes.push(wire);
 
       // Reload with the kept session: the browser's cache holds the hashed files.
@@ -274,7 +298,7 @@ console.log(
 );
 console.log(`  largest contentful paint:      ${ms(slow.lcp)} (budget ${budget.lcpMs} ms)`);
 console.log(
-  `  /favicon.ico asked:            ${slow.favicon.join(', ')} time(s); answered ${faviconAnswers[0]}`,
+  `  page icon asked:               ${slow.favicon.join(', ')} time(s) over the network; answered ${faviconAnswers[0]}`,
 );
 console.log(
   `  sign-in to Games list:         ${ms(slow.signIn)} (budget ${budget.signInMs} ms); ${kb(median(slow.signInBytes))} on the wire`,

@@ -5,7 +5,8 @@
 // - the page draws the splash itself (logo and spinner on black, as the splash route does) before the
 //   script has arrived, and notes when it was first drawn: the splash route counts its 1500 ms from then;
 // - the head preloads the logo and the welcome picture, so that both are in before the splash ends;
-// - the page has a real icon at /favicon.ico, named in the head;
+// - the page has a real icon, named in the head under a hashed name (kept by the browser, so it is asked
+//   once) and also at /favicon.ico for whoever looks there;
 // - csp-hashes.json lists the sha256 of each inline script and style of the page, for the server's
 //   Content-Security-Policy.
 import { createHash } from 'node:crypto';
@@ -65,8 +66,11 @@ const preloads = [logo, welcome]
 const icon = join(new URL('..', import.meta.url).pathname, 'src/assets/images/web/favicon.ico');
 const hasIcon = existsSync(icon);
 if (hasIcon) {
+  const bytes = readFileSync(icon);
+  const hashed = `assets/favicon.${createHash('md5').update(bytes).digest('hex')}.ico`;
   copyFileSync(icon, join(dist, 'favicon.ico'));
-  if (!html.includes('rel="icon"')) preloads.push('<link rel="icon" href="/favicon.ico" sizes="48x48">');
+  copyFileSync(icon, join(dist, hashed));
+  if (!html.includes('rel="icon"')) preloads.push(`<link rel="icon" href="/${hashed}" sizes="48x48">`);
 }
 if (preloads.length) html = html.replace('</head>', `${preloads.join('\n')}\n</head>`);
 

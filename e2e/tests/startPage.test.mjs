@@ -60,15 +60,22 @@ describe('start page', () => {
     for (const { src, skew } of [splash, picture]) assert.ok(Math.abs(skew) < 0.02, `${src} skew ${skew}`);
   });
 
-  it('names its icon in the head and answers /favicon.ico with it', async () => {
-    assert.match(html.slice(0, html.indexOf('</head>')), /<link rel="icon" href="\/favicon\.ico"/);
-    const reply = await fetch(new URL('/favicon.ico', stack.apiUrl));
-    assert.equal(reply.status, 200);
-    assert.match(reply.headers.get('content-type') ?? '', /^image\//);
-    const bytes = Buffer.from(await reply.arrayBuffer());
-    // an ICO file holding at least one image
-    assert.deepEqual([...bytes.subarray(0, 4)], [0, 0, 1, 0]);
-    assert.ok(bytes.readUInt16LE(4) >= 1);
+  it('names its icon in the head under a kept name, and answers /favicon.ico with the same icon', async () => {
+    const named = html.slice(0, html.indexOf('</head>')).match(/<link rel="icon" href="([^"]+)"/);
+    assert.match(named?.[1] ?? '', /^\/assets\/favicon\.[0-9a-f]{32}\.ico$/);
+    /** @type {Buffer[]} */
+    const icons = [];
+    for (const path of [named?.[1] ?? '', '/favicon.ico']) {
+      const reply = await fetch(new URL(path, stack.apiUrl));
+      assert.equal(reply.status, 200, path);
+      assert.match(reply.headers.get('content-type') ?? '', /^image\//, path);
+      const bytes = Buffer.from(await reply.arrayBuffer());
+      // an ICO file holding at least one image
+      assert.deepEqual([...bytes.subarray(0, 4)], [0, 0, 1, 0], path);
+      assert.ok(bytes.readUInt16LE(4) >= 1, path);
+      icons.push(bytes);
+    }
+    assert.ok(icons[0]?.equals(icons[1] ?? Buffer.alloc(0)), 'one icon under both names');
   });
 
   it('lists the hash of each inline script and style, and runs under a policy made of them alone', async () => {

@@ -219,11 +219,11 @@ describe('canvas renderer', () => {
     const balls = (draws: Draw[]) => draws.filter((d) => d.img.id === 'ball' || d.img.width === 40).length;
 
     it('are drawn as one picture of them under the moving layers', () => {
-      const { perFrame } = drawScene(scene, 8, true, (h) => {
+      const { perFrame } = drawScene(scene, 24, true, (h) => {
         h.tick();
         h.rt.all('ball').at(-1)!.x += 3;
       });
-      const last = perFrame[7];
+      const last = perFrame[23];
       expect(whole(last[0])).toBe(true);
       // the moving ball on top is drawn itself, the two still ones come with the picture
       expect(balls(last.slice(1))).toBe(1);
@@ -238,17 +238,17 @@ describe('canvas renderer', () => {
       ['the view scrolls', (h: ReturnType<typeof game>) => (h.rt.viewX += 2)],
       ['a still ball is hidden', (h: ReturnType<typeof game>) => (h.rt.all('ball')[0].visible = false)],
     ])('are drawn anew as soon as %s', (_, change) => {
-      const { perFrame } = drawScene(scene, 10, true, (h, f) => {
+      const { perFrame } = drawScene(scene, 24, true, (h, f) => {
         h.tick();
-        if (f === 8) change(h);
+        if (f === 22) change(h);
       });
-      expect(whole(perFrame[7][0])).toBe(true);
-      expect(perFrame[8].some(whole)).toBe(false);
+      expect(whole(perFrame[21][0])).toBe(true);
+      expect(perFrame[22].some(whole)).toBe(false);
     });
 
     it('are not pictured when they change at every tick but stay between ticks', () => {
       // a display faster than the ticks: two frames per tick
-      const { perFrame } = drawScene(scene, 12, true, (h, f) => {
+      const { perFrame } = drawScene(scene, 40, true, (h, f) => {
         if (f % 2 === 0) {
           h.tick();
           h.rt.all('ball')[0].x += 1;
@@ -256,5 +256,21 @@ describe('canvas renderer', () => {
       });
       expect(perFrame.flat().some(whole)).toBe(false);
     });
+  });
+
+  it.each([
+    ['a small picture in its second frame', 30, 0, 1],
+    ['a large picture once its size held for 15 ticks', 300, 0, 15],
+    ['no copy of a large picture that keeps growing slowly', 300, 0.2, -1],
+  ])('resamples %s', (_, size, grow, firstCopy) => {
+    const { perFrame } = drawScene([{ type: 'ball', x: 200, y: 150 }], 40, true, (h) => {
+      h.tick();
+      const b = h.rt.all('ball')[0];
+      b.width = b.height = (b.width === 20 ? size : b.width) + grow;
+    });
+    // a copy is drawn as a plain copy of a picture other than the image itself
+    const copied = perFrame.map((draws) => draws.some((d) => d.img.id !== 'ball' && isPlainCopy(d)));
+    expect(copied.indexOf(true)).toBe(firstCopy);
+    if (firstCopy >= 0) expect(copied.slice(firstCopy).every(Boolean)).toBe(true);
   });
 });

@@ -100,6 +100,9 @@ const TURNED_BUDGET = 48 * 1024 * 1024;
 const COPIES_BUDGET = 64 * 1024 * 1024;
 /** Frames after which a copy no longer drawn is let go even within the budget. */
 const COPY_FRAMES = 3600;
+/** Copies of more device pixels than this are made only after their size held for LARGE_COPY_TICKS. */
+const LARGE_COPY = 65536;
+const LARGE_COPY_TICKS = 15;
 
 function makeCanvas(w: number, h: number): OffscreenCanvas | HTMLCanvasElement | null {
   if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(w, h);
@@ -149,6 +152,7 @@ export class Canvas2DRenderer implements Renderer {
 
   draw<G extends Globals>(rt: Runtime<G>, _lb: Letterbox): void {
     this.sweep();
+    this.tick = rt.ticks;
     const g = this.ctx;
     this.cur = g;
     const W = rt.project.window.width;
@@ -514,7 +518,23 @@ export class Canvas2DRenderer implements Renderer {
     { src: ImageSource; kx: number; ky: number; used: number; bytes: number }
   >();
   private cacheBytes = 0;
-  private readonly seen = new Map<string, number>();
+  /** Since when (tick) and until when (frame) each copy not yet made has been asked for without a break. */
+  private readonly seen = new Map<string, { since: number; last: number }>();
+  private tick = 0;
+
+  /**
+   * Whether a copy asked for now is worth making: it was asked for in the frame before too, and a large one
+   * without a break for LARGE_COPY_TICKS ticks, so that a slowly growing picture is not copied at each size.
+   */
+  private steady(key: string, pixels: number): boolean {
+    const s = this.seen.get(key);
+    if (!s || s.last < this.frameNo - 1) {
+      this.seen.set(key, { since: this.tick, last: this.frameNo });
+      return false;
+    }
+    s.last = this.frameNo;
+    return pixels <= LARGE_COPY || this.tick - s.since >= LARGE_COPY_TICKS;
+  }
 
   /**
    * Keeps a copy; past the budget, the longest undrawn ones go. Copies are not let go merely for missing a
@@ -540,7 +560,7 @@ export class Canvas2DRenderer implements Renderer {
     this.cacheBytes -= v.bytes;
   }
 
-  /** A picture of W x H device pixels painted by paint, once the same key was asked for in two frames running. */
+  /** A picture of W x H device pixels painted by paint, once asked for steadily (see steady). */
   private painted(
     key: string,
     W: number,
@@ -553,9 +573,7 @@ export class Canvas2DRenderer implements Renderer {
       hit.used = this.frameNo;
       return hit.src;
     }
-    const last = this.seen.get(key);
-    this.seen.set(key, this.frameNo);
-    if (last === undefined || last < this.frameNo - 1) return null;
+    if (!this.steady(key, W * H)) return null;
     const canvas = makeCanvas(W, H);
     const c = canvas?.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
     if (!canvas || !c) return null;
@@ -567,8 +585,8 @@ export class Canvas2DRenderer implements Renderer {
   }
 
   /**
-   * A copy of the image resampled by (fx, fy), once the same size was asked for in two frames running (at
-   * once when `now`, for sizes known to stay).
+   * A copy of the image resampled by (fx, fy), once asked for steadily (see steady), or at once when `now`
+   * (sizes known to stay).
    */
   private prescaled(
     name: string,
@@ -586,9 +604,7 @@ export class Canvas2DRenderer implements Renderer {
       hit.used = this.frameNo;
       return [hit.src, hit.kx, hit.ky, key];
     }
-    const last = this.seen.get(key);
-    this.seen.set(key, this.frameNo);
-    if (!now && (last === undefined || last < this.frameNo - 1)) return null;
+    if (!this.steady(key, W * H) && !now) return null;
     const canvas = makeCanvas(W, H);
     const c = canvas?.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
     if (!canvas || !c) return null;
@@ -608,7 +624,7 @@ export class Canvas2DRenderer implements Renderer {
     this.madeThisFrame = 0;
     if (this.frameNo % 120 !== 0) return;
     for (const [k, v] of this.cache) if (v.used < this.frameNo - COPY_FRAMES) this.forget(k);
-    for (const [k, f] of this.seen) if (f < this.frameNo - 2) this.seen.delete(k);
+    for (const [k, f] of this.seen) if (f.last < this.frameNo - 2) this.seen.delete(k);
   }
 
   private drawParticles(inst: Instance, lm: M): void {

@@ -138,6 +138,17 @@ function tieCup(ctx: Ctx): { id: string; users: Record<string, string> } {
 }
 
 async function sameAsFrozen(userId: string | null, ids: string[]) {
+  // One instant for the replies and the rebuild: the countdown fields would differ across a second.
+  const clock = t.server.ctx.clock;
+  const pinned = vi.spyOn(clock, 'now').mockReturnValue(clock.now());
+  try {
+    return await compareWithFrozen(userId, ids);
+  } finally {
+    pinned.mockRestore();
+  }
+}
+
+async function compareWithFrozen(userId: string | null, ids: string[]) {
   const { ctx } = t.server;
   const who = userId ? { userId } : {};
   const rowsOf = (list: Array<{ _id: string }>) =>

@@ -14,13 +14,16 @@ const root = () => App;
 AppRegistry.registerComponent(appInfo.name, root);
 pushAdapter.setBackgroundMessageHandler(handleBackgroundMessage);
 mountRoot(appInfo.name, root);
-// The dashboard is fetched once the splash has given way and the page is idle, so that it is there when
-// a sign-in ends without taking the network or the main thread from the welcome screen. (A reload that
-// opens the dashboard at once fetches it as it draws it.)
+// A page opened at an address of its own is mostly a reload with a kept session, which comes back to the
+// dashboard: that fetches it at once. From the start address the dashboard is fetched once the splash has
+// given way and the page is idle, so that it is there when a sign-in ends without taking the network or
+// the main thread from the welcome screen.
+const startAddress = typeof location === 'undefined' || location.pathname === '/';
 const shownAt = (globalThis as { pexoloSplashShownAt?: number }).pexoloSplashShownAt;
 const splashLeft = typeof shownAt === 'number' ? shownAt + splashMs - performance.now() : splashMs;
 const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function'
     ? requestIdleCallback(run, { timeout: 1000 })
     : setTimeout(run, 0);
-setTimeout(() => whenIdle(prefetchDashboard), Math.max(0, splashLeft) + 100);
+if (startAddress) setTimeout(() => whenIdle(prefetchDashboard), Math.max(0, splashLeft) + 100);
+else prefetchDashboard();

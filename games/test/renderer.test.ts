@@ -14,7 +14,8 @@ interface Draw {
   t: T;
 }
 
-let made = 0;
+/** Sizes of the offscreen canvases made, in order. */
+const made: string[] = [];
 
 class FakeContext {
   t: T = [1, 0, 0, 1, 0, 0];
@@ -73,12 +74,19 @@ class FakeCanvas {
   constructor(
     public width: number,
     public height: number,
-  ) {}
+  ) {
+    made.push(`${width}x${height}`);
+  }
   getContext() {
     return (this.ctx ??= new FakeContext(this));
   }
   transferToImageBitmap() {
-    return { width: this.width, height: this.height, id: `copy${++made}`, painted: this.ctx?.draws ?? [] };
+    return {
+      width: this.width,
+      height: this.height,
+      id: `copy${made.length}`,
+      painted: this.ctx?.draws ?? [],
+    };
   }
 }
 
@@ -108,6 +116,8 @@ const img = (id: string, width: number, height: number) => ({ id, width, height 
 
 const extraObjects: Record<string, ObjectDef> = {
   ...objects,
+  back: { kind: 'sprite', size: [400, 300], animations: { Default: { frames: [{ image: 'back' }] } } },
+  plate: { kind: 'sprite', size: [300, 200], animations: { Default: { frames: [{ image: 'plate' }] } } },
   frame: { kind: 'ninepatch', image: 'frame', margins: [8, 6, 8, 6], size: [90, 50] },
   sparks: {
     kind: 'particles',
@@ -134,6 +144,8 @@ function drawScene(
   const ctx = new FakeContext({ width: 800, height: 600 });
   const images = new Map<string, ImageSource>([
     ['ball', img('ball', 20, 20)],
+    ['back', img('back', 100, 75)],
+    ['plate', img('plate', 50, 50)],
     ['frame', img('frame', 32, 24)],
     ['spark', img('spark', 16, 16)],
   ] as unknown as [string, ImageSource][]);
@@ -210,51 +222,63 @@ describe('canvas renderer', () => {
   });
 
   describe('bottom layers that stand still', () => {
+    // a window-filling backdrop and a large plate stand still; a ball moves on the layer above
     const scene = [
-      { type: 'ball', x: 100, y: 100 },
-      { type: 'ball', x: 130, y: 100 },
+      { type: 'back', x: 200, y: 150 },
+      { type: 'plate', x: 200, y: 150 },
       { type: 'ball', x: 50, y: 50, layer: 'hud' },
     ];
-    const whole = (d: Draw) => isPlainCopy(d) && d.img.width === 800 && d.img.height === 600;
-    const balls = (draws: Draw[]) => draws.filter((d) => d.img.id === 'ball' || d.img.width === 40).length;
+    const painted = (d: Draw) => (d.img as unknown as { painted?: Draw[] }).painted ?? [];
+    const whole = (d: Draw) =>
+      isPlainCopy(d) && d.img.width === 800 && d.img.height === 600 && painted(d).length === 2;
+    const moveBall = (h: ReturnType<typeof game>) => {
+      h.tick();
+      h.rt.all('ball')[0].x += 3;
+    };
+    type Change = (h: ReturnType<typeof game>) => void;
 
     it('are drawn as one picture of them under the moving layers', () => {
-      const { perFrame } = drawScene(scene, 24, true, (h) => {
-        h.tick();
-        h.rt.all('ball').at(-1)!.x += 3;
-      });
+      const { perFrame } = drawScene(scene, 24, true, moveBall);
       const last = perFrame[23];
       expect(whole(last[0])).toBe(true);
-      // the moving ball on top is drawn itself, the two still ones come with the picture
-      expect(balls(last.slice(1))).toBe(1);
-      const painted = (last[0].img as unknown as { painted: Draw[] }).painted;
-      expect(balls(painted)).toBe(2);
+      // the picture holds the backdrop and the plate; only the moving ball is drawn besides
+      expect(last).toHaveLength(2);
+      expect(deviceRect(last[1])).toEqual([224, 80, 264, 120]);
     });
 
-    it.each([
-      ['a still ball moves', (h: ReturnType<typeof game>) => (h.rt.all('ball')[0].x += 1)],
-      ['a still ball turns', (h: ReturnType<typeof game>) => (h.rt.all('ball')[0].angle += 90)],
-      ['a still ball fades', (h: ReturnType<typeof game>) => (h.rt.all('ball')[0].opacity = 0.5)],
-      ['the view scrolls', (h: ReturnType<typeof game>) => (h.rt.viewX += 2)],
-      ['a still ball is hidden', (h: ReturnType<typeof game>) => (h.rt.all('ball')[0].visible = false)],
+    it.each<[string, Change]>([
+      ['the plate moves', (h) => (h.rt.all('plate')[0].x += 1)],
+      ['the plate turns', (h) => (h.rt.all('plate')[0].angle += 90)],
+      ['the plate fades', (h) => (h.rt.all('plate')[0].opacity = 0.5)],
+      ['the plate is hidden', (h) => (h.rt.all('plate')[0].visible = false)],
+      ['the view scrolls', (h) => (h.rt.viewX += 2)],
     ])('are drawn anew as soon as %s', (_, change) => {
       const { perFrame } = drawScene(scene, 24, true, (h, f) => {
-        h.tick();
+        moveBall(h);
         if (f === 22) change(h);
       });
       expect(whole(perFrame[21][0])).toBe(true);
       expect(perFrame[22].some(whole)).toBe(false);
     });
 
-    it('are not pictured when they change at every tick but stay between ticks', () => {
-      // a display faster than the ticks: two frames per tick
-      const { perFrame } = drawScene(scene, 40, true, (h, f) => {
-        if (f % 2 === 0) {
-          h.tick();
-          h.rt.all('ball')[0].x += 1;
-        }
-      });
-      expect(perFrame.flat().some(whole)).toBe(false);
+    it.each<[string, typeof scene, (h: ReturnType<typeof game>, f: number) => void]>([
+      [
+        'they change at every tick but stay between ticks',
+        scene,
+        (h, f) => {
+          // a display faster than the ticks: two frames per tick
+          if (f % 2 === 0) {
+            moveBall(h);
+            h.rt.all('plate')[0].x += 1;
+          }
+        },
+      ],
+      ['a picture of them would spare little', scene.filter((p) => p.type !== 'plate'), moveBall],
+    ])('are not pictured when %s', (_, placed, step) => {
+      made.length = 0;
+      drawScene(placed, 40, true, step);
+      // only the backdrop's own resampled copy is window-sized
+      expect(made.filter((c) => c === '800x600')).toHaveLength(1);
     });
   });
 

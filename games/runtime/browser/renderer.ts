@@ -243,14 +243,17 @@ export class Canvas2DRenderer implements Renderer {
   private layerSince: number[] = [];
 
   /**
-   * The bottom layers whose look has stayed the same for a while, when they hold at least two things to
-   * draw: their number and a key naming their look. Layers with particles, see-through layers and crowded
-   * layers end the run.
+   * The bottom layers whose look has stayed the same for a while, when drawing them costs at least one and
+   * a half windows' worth (so that one picture of them spares some): their number and a key naming their
+   * look. Layers with particles, see-through layers and crowded layers end the run.
    */
   private stillLayers<G extends Globals>(rt: Runtime<G>): { count: number; key: string } | null {
     const layers = rt.layers;
+    const W = rt.project.window.width;
+    const H = rt.project.window.height;
     let count = 0;
-    let drawn = 0;
+    /** What the still layers draw, in windows. */
+    let cover = 0;
     let key = `layers|${this.canvas.width}x${this.canvas.height}|${this.images.size}`;
     let i = 0;
     for (; i < layers.length; i++) {
@@ -262,15 +265,17 @@ export class Canvas2DRenderer implements Renderer {
       if (Number.isNaN(look) || rt.ticks - this.layerSince[i] < 2) break;
       count++;
       key += `|${look}`;
-      if (l.visible && l.opacity > 0)
-        for (const inst of l.instances)
-          if (inst.visible && inst.opacity > 0 && inst.def.kind !== 'box') drawn++;
-      if (l.visible && l.opacity > 0 && l.fill) drawn++;
+      if (!l.visible || l.opacity <= 0) continue;
+      if (l.fill) cover += 1;
+      const k = (l.scale * l.scale) / (W * H);
+      for (const inst of l.instances)
+        if (inst.visible && inst.opacity > 0 && inst.def.kind !== 'box')
+          cover += Math.min(1, Math.abs(inst.width * inst.height) * k);
     }
     for (i++; i < layers.length; i++) this.layerLooks[i] = NaN;
     this.layerLooks.length = layers.length;
     this.layerSince.length = layers.length;
-    return count > 0 && drawn >= 2 ? { count, key } : null;
+    return count > 0 && cover >= 1.5 ? { count, key } : null;
   }
 
   private drawLayer<G extends Globals>(rt: Runtime<G>, layer: Layer, lm: M, alpha: number): void {

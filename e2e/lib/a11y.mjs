@@ -79,3 +79,26 @@ export async function checkA11y(page, label) {
   const lines = findings.map((f) => `  ${f.impact} ${f.id}: ${f.help}\n    ${f.targets.join('\n    ')}`);
   assert.equal(findings.length, 0, `accessibility of ${label}:\n${lines.join('\n')}`);
 }
+
+/**
+ * Fails unless each control matched by `selector` is a button that tells whether it is open
+ * (`aria-expanded` "true" or "false"); returns those states in page order.
+ * @param {Page} page @param {string} selector @param {string} label names the controls in the failure message
+ */
+export async function checkDisclosures(page, selector, label) {
+  const controls = await page
+    .locator(selector)
+    .filter({ visible: true })
+    .evaluateAll((els) =>
+      els.map((el) => ({ role: el.getAttribute('role'), expanded: el.getAttribute('aria-expanded') })),
+    );
+  assert.ok(controls.length > 0, `${label}: no control found`);
+  for (const [i, c] of controls.entries()) {
+    assert.equal(c.role, 'button', `${label} ${i} is a button`);
+    assert.ok(
+      c.expanded === 'true' || c.expanded === 'false',
+      `${label} ${i} tells its open state: ${c.expanded}`,
+    );
+  }
+  return controls.map((c) => c.expanded === 'true');
+}

@@ -70,3 +70,89 @@ export async function signInDemo(/** @type {Page} */ page, /** @type {string} */
   await page.getByTestId('open-contests').waitFor({ timeout: 15_000 });
   return page;
 }
+
+/** @typedef {{ x: number, y: number }} Point */
+
+/** @type {WeakMap<Page, ReturnType<typeof makeFinger>>} */
+const fingers = new WeakMap();
+
+/** @param {Page} page */
+function makeFinger(page) {
+  /** @type {Promise<import('playwright-core').CDPSession> | undefined} */
+  let session;
+  let at = { x: 0, y: 0 };
+  let touching = false;
+  // Each touch has an id of its own, as a phone gives it.
+  let id = 0;
+  /** @param {'touchStart' | 'touchMove' | 'touchEnd'} type @param {Point[]} points */
+  const send = async (type, points) => {
+    session ??= page.context().newCDPSession(page);
+    await (
+      await session
+    ).send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p) => ({ ...p, id })),
+    });
+  };
+  return {
+    /** Moves the finger; while it touches, in `steps` touch moves. @param {number} x @param {number} y */
+    async move(x, y, { steps = 1 } = {}) {
+      const from = at;
+      at = { x, y };
+      if (!touching) return;
+      for (let i = 1; i <= steps; i += 1) {
+        await send('touchMove', [
+          { x: from.x + ((x - from.x) * i) / steps, y: from.y + ((y - from.y) * i) / steps },
+        ]);
+      }
+    },
+    /** Puts the finger on the screen where it is. */
+    async down() {
+      touching = true;
+      id += 1;
+      await send('touchStart', [at]);
+    },
+    /** Lifts the finger. */
+    async up() {
+      touching = false;
+      await send('touchEnd', []);
+    },
+    /** A tap at a point: the finger rests there as long as a quick tap does. @param {number} x @param {number} y */
+    async click(x, y) {
+      at = { x, y };
+      await this.down();
+      await page.waitForTimeout(60);
+      await this.up();
+    },
+    /** Holds the finger still at a point for `ms`. @param {number} x @param {number} y @param {number} ms */
+    async longPress(x, y, ms = 800) {
+      at = { x, y };
+      await this.down();
+      await page.waitForTimeout(ms);
+      await this.up();
+    },
+  };
+}
+
+/**
+ * The finger on a page: touch events, as a phone gets them, with the calls of `page.mouse` for a
+ * tap, a press and a drag.
+ * @param {Page} page
+ */
+export function finger(page) {
+  let one = fingers.get(page);
+  if (!one) fingers.set(page, (one = makeFinger(page)));
+  return one;
+}
+
+/**
+ * Drags a finger from one point to another in `steps` touch moves.
+ * @param {Page} page @param {Point} from @param {Point} to
+ */
+export async function swipe(page, from, to, steps = 8) {
+  const f = finger(page);
+  await f.move(from.x, from.y);
+  await f.down();
+  await f.move(to.x, to.y, { steps });
+  await f.up();
+}

@@ -1,5 +1,6 @@
-// Plays the chain-connect pages (Critterpop, Gemrow) in a browser frame with the real mouse: reads the board
+// Plays the chain-connect pages (Critterpop, Gemrow) in a browser frame with real touch input: reads the board
 // from the page's runtime handle and drags a chain through pieces of one colour as a player would.
+import { finger } from './app.mjs';
 import { pollState, toPage } from './games.mjs';
 
 /** @typedef {import('playwright-core').Frame} Frame @typedef {import('playwright-core').Page} Page */
@@ -80,7 +81,7 @@ export function longestChain(board) {
 }
 
 /**
- * Drags the mouse through a chain of cells (in a window of 496 x 800): straight to side neighbours, across the shared corner to
+ * Drags a finger through a chain of cells (in a window of 496 x 800): straight to side neighbours, across the shared corner to
  * diagonal ones. `whileHeld` runs with the chain drawn, before the release.
  * @param {Page} page @param {Frame} frame @param {{ x: number, y: number }} origin
  * @param {[number, number][]} cells @param {() => Promise<void>} [whileHeld]
@@ -90,22 +91,22 @@ export async function dragChain(page, frame, origin, cells, whileHeld) {
   const centre = (/** @type {[number, number]} */ [c, r]) => [48 + 80 * c, 192 + 80 * r];
   const [x0, y0] = centre(cells[0]);
   let p = at(x0, y0);
-  await page.mouse.move(p.x, p.y);
-  await page.mouse.down();
+  await finger(page).move(p.x, p.y);
+  await finger(page).down();
   for (let i = 1; i < cells.length; i++) {
     const [ax, ay] = centre(cells[i - 1]);
     const [bx, by] = centre(cells[i]);
     // a diagonal neighbour joins only near the shared corner: go through a point just inside it first
     if (ax !== bx && ay !== by) {
       p = at(ax + Math.sign(bx - ax) * 44, ay + Math.sign(by - ay) * 44);
-      await page.mouse.move(p.x, p.y, { steps: 4 });
+      await finger(page).move(p.x, p.y, { steps: 4 });
       await page.waitForTimeout(50);
     }
     p = at(bx, by);
-    await page.mouse.move(p.x, p.y, { steps: 4 });
+    await finger(page).move(p.x, p.y, { steps: 4 });
     await page.waitForTimeout(50);
   }
   await untilState(frame, (s) => s.linked === cells.length, 5_000);
   await whileHeld?.();
-  await page.mouse.up();
+  await finger(page).up();
 }

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { call, demo, secret, visible, waitForRoute } from './app.mjs';
+import { call, demo, finger, secret, visible, waitForRoute } from './app.mjs';
 import { startStack } from './stack.mjs';
 
 /** @typedef {import('playwright-core').Frame} Frame @typedef {import('playwright-core').Page} Page */
@@ -171,7 +171,7 @@ export async function pagePoint(frame, origin, x, y) {
 /** Clicks a point of the game's logical window. @param {Page} page @param {Frame} frame @param {Point} origin @param {number} x @param {number} y */
 export async function tapWindow(page, frame, origin, x, y) {
   const p = await pagePoint(frame, origin, x, y);
-  await page.mouse.click(p.x, p.y);
+  await finger(page).click(p.x, p.y);
 }
 
 /**

@@ -1,5 +1,6 @@
 // Plays Lanedash in a browser frame with real keys and pointer presses: reads the car and the traffic from the
 // page's runtime handle and drives the way a player would.
+import { finger } from './app.mjs';
 import { pagePoint as windowPoint, pollState } from './games.mjs';
 
 const LANES = [215, 335, 465, 585];
@@ -54,7 +55,7 @@ export const until = (frame, test, ms = 20_000) => pollState(() => gameState(fra
 export const pagePoint = (frame, origin, at) => windowPoint(frame, origin, at.x, at.y);
 
 /**
- * Taps a button of the running scene with the mouse.
+ * Taps a button of the running scene with a finger.
  * @param {import('playwright-core').Page} page
  * @param {import('playwright-core').Frame} frame
  * @param {{ x: number, y: number }} origin
@@ -63,11 +64,11 @@ export const pagePoint = (frame, origin, at) => windowPoint(frame, origin, at.x,
 export async function tapButton(page, frame, origin, type) {
   const s = await until(frame, (st) => !!st.buttons[type]);
   const p = await pagePoint(frame, origin, s.buttons[type]);
-  await page.mouse.click(p.x, p.y);
+  await finger(page).click(p.x, p.y);
 }
 
 /**
- * In the Game scene: speeds up (Up key, or the up button held with the mouse) and steers with the Left and
+ * In the Game scene: speeds up (Up key, or the up button held with a finger) and steers with the Left and
  * Right keys round the traffic until the score reaches `target`, then into the nearest car ahead. Resolves
  * with the round's score once the game-over scene is shown.
  * @param {import('playwright-core').Page} page
@@ -82,8 +83,8 @@ export async function driveRound(page, frame, origin, { target, gas }) {
   else {
     const s = await until(frame, (st) => !!st.buttons.button_up);
     const p = await pagePoint(frame, origin, s.buttons.button_up);
-    await page.mouse.move(p.x, p.y);
-    await page.mouse.down();
+    await finger(page).move(p.x, p.y);
+    await finger(page).down();
     pressing = true;
   }
   let held = '';
@@ -110,7 +111,7 @@ export async function driveRound(page, frame, origin, { target, gas }) {
       await steer(lane === undefined ? 0 : lane - car.x);
     } else {
       if (gas === 'button' && pressing) {
-        await page.mouse.up();
+        await finger(page).up();
         pressing = false;
       }
       const next = ahead.filter((t) => t.y < car.y).sort((a, b) => b.y - a.y)[0];
@@ -120,7 +121,7 @@ export async function driveRound(page, frame, origin, { target, gas }) {
   }
   await hold('');
   if (gas === 'key') await page.keyboard.up('ArrowUp');
-  if (pressing) await page.mouse.up();
+  if (pressing) await finger(page).up();
   const end = await until(frame, (s) => s.scene === 'Game_Over', 5_000);
   return end.score;
 }

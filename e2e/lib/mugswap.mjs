@@ -1,5 +1,6 @@
-// Plays the Mugswap page in a browser frame with the real mouse: reads the board from the page's runtime
+// Plays the Mugswap page in a browser frame with real touch input: reads the board from the page's runtime
 // handle, finds a swap that makes a line and drags one mug onto its neighbour as a player would.
+import { finger } from './app.mjs';
 import { pollState, toPage } from './games.mjs';
 
 /** Cell centres of the 480 x 854 scene. */
@@ -102,12 +103,12 @@ export function findSwap(board) {
 export async function dragSwap(page, frame, origin, [[r1, c1], [r2, c2]], whileHeld) {
   const at = await toPage(frame, origin);
   let p = at(cellX(c1), cellY(r1));
-  await page.mouse.move(p.x, p.y);
-  await page.mouse.down();
+  await finger(page).move(p.x, p.y);
+  await finger(page).down();
   await page.waitForTimeout(100);
   p = at(cellX(c2), cellY(r2));
-  await page.mouse.move(p.x, p.y, { steps: 5 });
+  await finger(page).move(p.x, p.y, { steps: 5 });
   await page.waitForTimeout(150);
   await whileHeld?.();
-  await page.mouse.up();
+  await finger(page).up();
 }

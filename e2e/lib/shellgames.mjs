@@ -1,5 +1,6 @@
 // Plays the games on the screen shell (Skyrend, Towerhop) in a browser frame with real pointer input: reads
 // the scene from the page's runtime handle and taps or drags where a player would.
+import { finger } from './app.mjs';
 import { pagePoint } from './games.mjs';
 
 /**
@@ -51,7 +52,7 @@ export async function tapOn(page, frame, origin, type) {
     )
   );
   const p = await pagePoint(frame, origin, at.x, at.y);
-  await page.mouse.click(p.x, p.y);
+  await finger(page).click(p.x, p.y);
 }
 
 /**

@@ -1,4 +1,4 @@
-// Plays the shooter pages (Orbvolley, Kitchenpop) in a browser frame with real mouse taps: reads the round from
+// Plays the shooter pages (Orbvolley, Kitchenpop) in a browser frame with real taps: reads the round from
 // the page's runtime handle and aims the way a player would.
 import { pollState, tapWindow } from './games.mjs';
 

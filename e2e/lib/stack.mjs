@@ -1,5 +1,5 @@
 // Starts the whole system for a test: the exported web app and the stand-in server on loopback,
-// and a fresh headless Chromium with a phone-sized page.
+// and a fresh headless Chromium whose page is a phone's (size, density, touch).
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -11,10 +11,17 @@ import { watchContentPolicy } from './csp.mjs';
 
 const root = resolve(import.meta.dirname, '..', '..');
 export const appDir = join(root, 'app');
-export const distDir = join(appDir, 'dist');
+// PEXOLO_E2E_DIST puts the export elsewhere, so that a run is not served from a folder that another
+// export in the same checkout is clearing.
+export const distDir = process.env.PEXOLO_E2E_DIST
+  ? resolve(process.env.PEXOLO_E2E_DIST)
+  : join(appDir, 'dist');
 const serverDir = join(root, 'server');
 
 export const phoneViewport = { width: 412, height: 915 };
+
+/** The page is a phone's: its screen size and pixel density, touch input and a mobile viewport. */
+export const phoneProfile = { viewport: phoneViewport, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 
 const chromiumFlags = [
   '--disable-gpu',
@@ -23,6 +30,9 @@ const chromiumFlags = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Game frames run in the page's own process, so the phone's emulated screen reaches them too.
+  '--disable-site-isolation-trials',
+  '--disable-features=IsolateOrigins,site-per-process',
 ];
 
 /**
@@ -42,7 +52,7 @@ function newest(path) {
   return latest;
 }
 
-/** Exports the web app into app/dist unless the export is newer than every source of it. */
+/** Exports the web app into app/dist (or PEXOLO_E2E_DIST) unless the export is newer than every source of it. */
 export function exportApp({ force = false } = {}) {
   const built = join(distDir, 'index.html');
   const sources = [
@@ -62,7 +72,11 @@ export function exportApp({ force = false } = {}) {
   const [cmd, args] = locked
     ? ['flock', [join(appDir, 'node_modules', '.export.lock'), 'npm', 'run', 'export']]
     : ['npm', ['run', 'export']];
-  const run = spawnSync(cmd, args, { cwd: appDir, stdio: ['ignore', 'inherit', 'inherit'] });
+  const run = spawnSync(cmd, args, {
+    cwd: appDir,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, PEXOLO_EXPORT_DIR: distDir },
+  });
   if (run.status !== 0) throw new Error(`app export failed with status ${run.status}`);
   return true;
 }
@@ -193,7 +207,7 @@ export function chromiumPath() {
 }
 
 /**
- * A fresh headless Chromium (its own user-data-dir) with one phone-sized page.
+ * A fresh headless Chromium (its own user-data-dir) with one page set up as a phone.
  * @param {{ args?: string[] }} [options] further Chromium flags (e.g. a fake camera)
  */
 export async function launchBrowser({ args = [] } = {}) {
@@ -202,8 +216,7 @@ export async function launchBrowser({ args = [] } = {}) {
     executablePath: chromiumPath(),
     headless: true,
     args: [...chromiumFlags, ...args],
-    viewport: phoneViewport,
-    deviceScaleFactor: 1,
+    ...phoneProfile,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   // a content-policy violation anywhere fails the test that closes the browser

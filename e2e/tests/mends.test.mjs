@@ -41,10 +41,10 @@ describe('mends: history, sign-in form, play token, share', () => {
   it('browser back and forward move through the stack; reloads and unknown paths', async () => {
     const { page, apiUrl } = stack;
     await signInDemo(page, apiUrl);
-    await expectShown(page, 'ContestsScreen', '/games', 'Pexolo');
+    await expectShown(page, 'ContestsScreen', '/games', 'Pexolo - Games');
 
     await page.getByTestId('tab-MenuScreen').click();
-    await expectShown(page, 'MenuScreen', '/menu', 'Pexolo');
+    await expectShown(page, 'MenuScreen', '/menu', 'Pexolo - Menu');
     await press(page, 'App Settings');
     await expectShown(page, 'AppSettings', '/settings', 'Pexolo - App Settings');
     await press(page, 'Password');
@@ -54,16 +54,16 @@ describe('mends: history, sign-in form, play token, share', () => {
     await page.goBack();
     await expectShown(page, 'AppSettings', '/settings', 'Pexolo - App Settings');
     await page.goBack();
-    await expectShown(page, 'MenuScreen', '/menu', 'Pexolo');
+    await expectShown(page, 'MenuScreen', '/menu', 'Pexolo - Menu');
     await page.goForward();
     await expectShown(page, 'AppSettings', '/settings', 'Pexolo - App Settings');
 
-    // A reload comes back to the same screen, with the dashboard below it.
+    // A reload comes back to the same screen, with the screens it was opened from below it.
     await page.reload();
     await expectShown(page, 'AppSettings', '/settings', 'Pexolo - App Settings');
     await visible(page, 'settings-row-Password').waitFor({ timeout: 15_000 });
     await visible(page, 'header-back').click();
-    await expectShown(page, 'ContestsScreen', '/games', 'Pexolo');
+    await expectShown(page, 'MenuScreen', '/menu', 'Pexolo - Menu');
 
     // Back on the dashboard stays in the app.
     await page.goBack().catch(() => null);
@@ -73,7 +73,7 @@ describe('mends: history, sign-in form, play token, share', () => {
     // Unknown paths start the app from its first route; a signed-in user goes on to the dashboard.
     await page.goto(`${apiUrl}/no/such/screen`);
     await waitForRoute(page, 'Splashscreen');
-    await expectShown(page, 'ContestsScreen', '/games', 'Pexolo');
+    await expectShown(page, 'ContestsScreen', '/games', 'Pexolo - Games');
     // A screen that draws a selection is not restored by a reload: the start takes over.
     await page.goto(`${apiUrl}/game`);
     await waitForRoute(page, 'Splashscreen');

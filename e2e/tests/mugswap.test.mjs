@@ -1,4 +1,4 @@
-// Mugswap played through the app from a joined contest: one swap that makes a line dragged with the mouse,
+// Mugswap played through the app from a joined contest: one swap that makes a line dragged with a finger,
 // the clock cut short, and the play-start and score reports checked on the stand-in server with the opening's
 // token and the score on the contest's leaderboard.
 import assert from 'node:assert/strict';

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { call as api, demo, secret, visible, waitForRoute } from '../lib/app.mjs';
+import { call as api, demo, finger, secret, visible, waitForRoute } from '../lib/app.mjs';
 import { startStack } from '../lib/stack.mjs';
 import { checkA11y } from '../lib/a11y.mjs';
 
@@ -43,10 +43,10 @@ async function swipeOpen(page, id) {
   const box = await row.boundingBox();
   assert.ok(box, `row ${id} is drawn`);
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 120, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i += 1) await page.mouse.move(box.x + box.width - 120 - i * 30, y);
-  await page.mouse.up();
+  await finger(page).move(box.x + box.width - 120, y);
+  await finger(page).down();
+  for (let i = 1; i <= 8; i += 1) await finger(page).move(box.x + box.width - 120 - i * 30, y);
+  await finger(page).up();
   await page.waitForTimeout(300);
 }
 
@@ -216,7 +216,7 @@ describe('rewards, articles and prizes', () => {
     const watch = rewardId('Watch and Earn');
     await swipeOpen(page, watch);
     await shot('rewards-swiped');
-    await visible(page, `row-save-${watch}`).click();
+    await visible(page, `row-save-${watch}`).tap();
     await visible(page, `row-unsave-${watch}`).waitFor({ state: 'attached', timeout: 10_000 });
     const saved = (await serverRewards()).find((/** @type {any} */ r) => r._id === watch);
     assert.equal(saved.saved, true);
@@ -227,7 +227,7 @@ describe('rewards, articles and prizes', () => {
 
     const quiz = rewardId('Quick Quiz');
     await swipeOpen(page, quiz);
-    await visible(page, `row-hide-${quiz}`).click();
+    await visible(page, `row-hide-${quiz}`).tap();
     await visible(page, `row-open-${quiz}`).waitFor({ state: 'detached', timeout: 10_000 });
     assert.ok(
       !(await serverRewards()).some((/** @type {any} */ r) => r._id === quiz),
@@ -241,11 +241,11 @@ describe('rewards, articles and prizes', () => {
     const tips = articleId('Five tips for Towerhop');
     assert.match((await visible(page, `row-box-${tips}`).textContent()) ?? '', /Posted3 days ago/);
     await swipeOpen(page, tips);
-    await visible(page, `row-save-${tips}`).click();
+    await visible(page, `row-save-${tips}`).tap();
     await visible(page, `row-unsave-${tips}`).waitFor({ state: 'attached', timeout: 10_000 });
     const partner = articleId('Partner news');
     await swipeOpen(page, partner);
-    await visible(page, `row-hide-${partner}`).click();
+    await visible(page, `row-hide-${partner}`).tap();
     await visible(page, `row-open-${partner}`).waitFor({ state: 'detached', timeout: 10_000 });
     const articles = await serverArticles();
     assert.equal(articles.find((/** @type {any} */ a) => a._id === tips).saved, true);

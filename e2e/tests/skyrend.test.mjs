@@ -1,9 +1,9 @@
 // Skyrend played through the app from a running contest: real taps on the shell's buttons, the plane dragged
-// with the mouse under the enemies, a restart; the reports on the stand-in server and the score on the leaderboard.
+// with a finger under the enemies, a restart; the reports on the stand-in server and the score on the leaderboard.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { signInDemo } from '../lib/app.mjs';
+import { finger, signInDemo } from '../lib/app.mjs';
 import {
   artifacts,
   gameFrame,
@@ -54,13 +54,13 @@ describe('Skyrend through the app', () => {
     await settled(frame);
     await shot('ready');
     const centre = await pagePoint(frame, origin, 540, 800);
-    await page.mouse.click(centre.x, centre.y);
+    await finger(page).click(centre.x, centre.y);
     await until(frame, 'rt.globals.Game_Status === "Play"', 5_000);
 
     // drag the plane under the nearest enemy until some points are counted, then let it go
     const start = await pagePoint(frame, origin, 540, 1440);
-    await page.mouse.move(start.x, start.y);
-    await page.mouse.down();
+    await finger(page).move(start.x, start.y);
+    await finger(page).down();
     let x = 540;
     const deadline = Date.now() + 40_000;
     while (Date.now() < deadline) {
@@ -74,11 +74,11 @@ describe('Skyrend through the app', () => {
       if (s.status !== 'Play' || s.score >= 300) break;
       if (typeof s.target === 'number') x += Math.max(-60, Math.min(60, s.target - x));
       const p = await pagePoint(frame, origin, x, 1440);
-      await page.mouse.move(p.x, p.y, { steps: 2 });
+      await finger(page).move(p.x, p.y, { steps: 2 });
       await page.waitForTimeout(50);
     }
     await shot('play');
-    await page.mouse.up();
+    await finger(page).up();
     await until(frame, 'rt.sceneName === "Game_Complete"', 90_000);
     await settled(frame);
     const first = /** @type {number} */ (await read(frame, 'rt.globals.Score'));
@@ -89,7 +89,7 @@ describe('Skyrend through the app', () => {
     await tapOn(page, frame, origin, 'button_restart');
     await until(frame, 'rt.sceneName === "Game"');
     await settled(frame);
-    await page.mouse.click(centre.x, centre.y);
+    await finger(page).click(centre.x, centre.y);
     await until(frame, 'rt.globals.Game_Status === "Play"', 5_000);
     await tapOn(page, frame, origin, 'button_pause');
     await until(

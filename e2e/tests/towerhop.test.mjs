@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { call, signInDemo } from '../lib/app.mjs';
+import { call, finger, signInDemo } from '../lib/app.mjs';
 import {
   artifacts,
   gameFrame,
@@ -67,7 +67,7 @@ describe('Towerhop through the app', () => {
     const round = async (target) => {
       await until(frame, 'rt.sceneName === "Game"');
       await settled(frame);
-      await page.mouse.click(centre.x, centre.y);
+      await finger(page).click(centre.x, centre.y);
       await until(frame, 'rt.globals.Game_Status === "Play"', 5_000);
       let n = 0;
       const deadline = Date.now() + 60_000;
@@ -84,7 +84,7 @@ describe('Towerhop through the app', () => {
         if (s.status !== 'Play') break;
         if (s.score < target && s.near && !s.busy) {
           if (n++ % 2) await page.keyboard.press('Space');
-          else await page.mouse.click(centre.x, centre.y);
+          else await finger(page).click(centre.x, centre.y);
           if (n === 3) await shot('play');
         }
         await page.waitForTimeout(15);

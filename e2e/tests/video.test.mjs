@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { call as api, demo, visible, waitForRoute } from '../lib/app.mjs';
+import { call as api, demo, finger, visible, waitForRoute } from '../lib/app.mjs';
 import { startStack } from '../lib/stack.mjs';
 import { checkA11y } from '../lib/a11y.mjs';
 
@@ -106,11 +106,11 @@ describe('video profile', () => {
     // Drag the player down to the bottom edge: the panel fades behind it.
     const player = await visible(page, 'video-player').boundingBox();
     assert.ok(player);
-    await page.mouse.move(player.x + player.width / 2, player.y + player.height / 2);
-    await page.mouse.down();
+    await finger(page).move(player.x + player.width / 2, player.y + player.height / 2);
+    await finger(page).down();
     for (let i = 1; i <= 10; i += 1)
-      await page.mouse.move(player.x + player.width / 2, player.y + player.height / 2 + i * 40);
-    await page.mouse.up();
+      await finger(page).move(player.x + player.width / 2, player.y + player.height / 2 + i * 40);
+    await finger(page).up();
     const expanded = await visible(page, 'video-player').boundingBox();
     assert.ok(expanded && expanded.height > player.height + 300, `player ${expanded?.height} after the drag`);
     const panelOpacity = Number(

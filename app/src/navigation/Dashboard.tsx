@@ -1,7 +1,9 @@
 // The dashboard (its tab navigator and the Games tab) is kept out of the page's first script: it is
 // fetched once the first screens are up, so that it is usually in place before a sign-in ends.
+import type { ComponentType } from 'react';
 import { titleRoutes } from './documentTitle';
 import { lazyScreen } from './lazyScreen';
+import type { ScreenProps } from './navigator';
 import type { TabRouteName } from './routes';
 
 export interface TabSpec {
@@ -33,21 +35,45 @@ export const dashboardTabs: readonly TabSpec[] = [
 // A tab's page title is its label.
 titleRoutes(Object.fromEntries(dashboardTabs.map((spec) => [spec.route, spec.label])));
 
-let loading: Promise<typeof import('./DashboardTabs')> | undefined;
-
-/** The dashboard's module, fetched once; a failed fetch is tried afresh on the next call. */
-export function loadDashboard(): Promise<typeof import('./DashboardTabs')> {
-  loading ??= import('./DashboardTabs').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
+/**
+ * A screen kept in a chunk of its own that may be fetched before it is drawn: `load` fetches the chunk
+ * once (a failed fetch is tried afresh on the next call), and `Screen` draws it at once when it is in,
+ * or else as a lazy screen (spinner, retries, notice).
+ */
+export function prefetchable<K extends string>(
+  fetch: () => Promise<Record<K, ComponentType<object>>>,
+  name: K,
+) {
+  let loading: Promise<Record<K, ComponentType<object>>> | undefined;
+  let loaded: ComponentType<object> | undefined;
+  const load = () => {
+    loading ??= fetch().then(
+      (module) => {
+        loaded = module[name];
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazyScreen(load, name);
+  function Screen(props: ScreenProps) {
+    const Loaded = loaded;
+    return Loaded ? <Loaded /> : <Lazy {...props} />;
+  }
+  Screen.displayName = `Prefetchable(${name})`;
+  return { load, Screen };
 }
+
+const dashboard = prefetchable(() => import('./DashboardTabs'), 'DashboardTabs');
 
 /** Starts fetching the dashboard in the background; a failure is left to the screen's own load. */
 export function prefetchDashboard(): void {
-  loadDashboard().catch(() => undefined);
+  dashboard.load().catch(() => undefined);
 }
 
 /** The five-tab dashboard; it always opens on "Games". */
-export const Dashboard = lazyScreen(loadDashboard, 'DashboardTabs');
+export const Dashboard = dashboard.Screen;

@@ -156,7 +156,13 @@ export async function pollState(read, test, ms = 20_000, every = 40) {
  * @param {Frame} frame @param {Point} origin where the game page's viewport starts in the top page
  */
 export async function toPage(frame, origin) {
-  const lb = await frame.evaluate(() => /** @type {any} */ (window).__pexolo.layout());
+  // the frame can be there before its script has set up the runtime
+  const end = Date.now() + 20_000;
+  let lb = null;
+  while (!(lb = await frame.evaluate(() => /** @type {any} */ (window).__pexolo?.layout() ?? null))) {
+    if (Date.now() > end) throw new Error('the game page set up no runtime within 20 s');
+    await new Promise((r) => setTimeout(r, 50));
+  }
   return (/** @type {number} */ x, /** @type {number} */ y) => ({
     x: origin.x + lb.offsetX + x * lb.scale,
     y: origin.y + lb.offsetY + y * lb.scale,

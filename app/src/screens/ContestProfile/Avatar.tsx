@@ -45,7 +45,15 @@ export function Avatar({ size, name, image, palette = AVATAR_PALETTE }: Props): 
   const round = { width: size, height: size, borderRadius: size / 2 };
   const uri = absoluteAddress(image);
   if (uri) {
-    return <Image source={{ uri }} style={round} testID="avatar-image" accessibilityLabel={name} />;
+    return (
+      <Image
+        source={{ uri }}
+        style={round}
+        testID="avatar-image"
+        accessibilityRole="image"
+        accessibilityLabel={name}
+      />
+    );
   }
   const label = (name ?? '').trim();
   return (

@@ -22,6 +22,7 @@ export const CommentListItem = React.memo(function CommentListItem({ comment }: 
             source={shown}
             style={styles.badge}
             testID={`comment-badge-${comment.id}`}
+            accessibilityRole="image"
             accessibilityLabel="Reaction"
           />
         ) : null}

@@ -2,7 +2,8 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, createHash, type BinaryLike } from 'node:crypto';
 import { Keypair, StrKey } from '@stellar/stellar-base';
 import type { Db } from '../db/database.js';
-import { HttpError, notFound } from '../http.js';
+import { notFound } from '../http.js';
+import { turns } from '../turns.js';
 
 const KEYLEN = 32;
 const SCRYPT = { N: 16384, r: 8, p: 1 };
@@ -14,28 +15,7 @@ const SCRYPT = { N: 16384, r: 8, p: 1 };
  */
 export const HASHES_RUNNING = 2;
 export const HASHES_WAITING = 16;
-let running = 0;
-const waiting: Array<() => void> = [];
-
-export class HashQueueFull extends HttpError {
-  constructor() {
-    super(503, 'The server is busy. Try again in a moment.', 1);
-  }
-}
-
-async function hashTurn<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= HASHES_RUNNING) {
-    if (waiting.length >= HASHES_WAITING) throw new HashQueueFull();
-    await new Promise<void>((resolve) => waiting.push(resolve));
-  } else running++;
-  try {
-    return await work();
-  } finally {
-    const next = waiting.shift();
-    if (next) next();
-    else running--;
-  }
-}
+const hashTurn = turns(HASHES_RUNNING, HASHES_WAITING);
 
 const scryptAsync = (secret: BinaryLike, salt: BinaryLike, keylen: number) =>
   hashTurn(

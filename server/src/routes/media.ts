@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { Ctx } from '../context.js';
 import { HttpError, badRequest, notFound, originOf } from '../http.js';
+import { turns } from '../turns.js';
 
 const ACCOUNT = /^[A-Za-z0-9_-]{1,100}$/;
 const PUBLIC_ID = /^[a-z0-9]{20}$/;
@@ -42,24 +43,6 @@ export function videoFormat(b: Buffer): 'mp4' | 'mov' | 'webm' | null {
   return null;
 }
 
-/** Runs work when one of `running` places is free; refuses with 503 when `waiting` are already queued. */
-function turns(running: number, waiting: number) {
-  let busy = 0;
-  const queue: Array<() => void> = [];
-  return async <T>(work: () => Promise<T>): Promise<T> => {
-    if (busy >= running) {
-      if (queue.length >= waiting) throw new HttpError(503, 'The server is busy. Try again in a moment.', 1);
-      await new Promise<void>((resolve) => queue.push(resolve));
-    } else busy++;
-    try {
-      return await work();
-    } finally {
-      const next = queue.shift();
-      if (next) next();
-      else busy--;
-    }
-  };
-}
 const MIME: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',

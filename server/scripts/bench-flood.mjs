@@ -11,6 +11,7 @@ import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
+import { send } from './send.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const CLIENTS = Number(process.env.BENCH_FLOOD_CLIENTS ?? 400);
@@ -25,32 +26,6 @@ const address = (n) => `127.0.${1 + Math.floor(n / 250)}.${1 + (n % 250)}`;
 function percentile(sorted, p) {
   if (sorted.length === 0) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-function request(base, method, path, { body, agent } = {}) {
-  const { hostname, port } = new URL(base);
-  const data = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve) => {
-    const started = performance.now();
-    const req = http.request(
-      {
-        host: hostname,
-        port,
-        method,
-        path,
-        agent,
-        headers: data
-          ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) }
-          : {},
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: performance.now() - started }));
-      },
-    );
-    req.on('error', () => resolve({ status: 0, ms: performance.now() - started }));
-    req.end(data);
-  });
 }
 
 /** Seeds a database, adds one account per flood client (sharing a known hash) and starts the server. */
@@ -111,8 +86,8 @@ export async function runFlood() {
     const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
     // warm both reads before the flood
     for (let i = 0; i < 20; i++) {
-      await request(apiUrl, 'GET', '/static.txt', { agent });
-      await request(apiUrl, 'GET', '/api/v1/games/all', { agent });
+      await send(apiUrl, 'GET', '/static.txt', { agent });
+      await send(apiUrl, 'GET', '/api/v1/games/all', { agent });
     }
     // The flood runs on a thread of its own, so its clients do not delay the reads measured here.
     const flood = new Worker(new URL(import.meta.url), { workerData: { apiUrl, seconds: SECONDS + 0.2 } });
@@ -132,7 +107,7 @@ export async function runFlood() {
           ['file', '/static.txt'],
           ['api', '/api/v1/games/all'],
         ]) {
-          const r = await request(apiUrl, 'GET', path, { agent });
+          const r = await send(apiUrl, 'GET', path, { agent });
           if (r.status === 200) reads[kind].push(r.ms);
           else failed[kind] += 1;
         }
@@ -182,7 +157,7 @@ async function floodFor(apiUrl, seconds) {
       for (let at = started; at < until; at += EVERY_MS) {
         const wait = at - performance.now();
         if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-        const { status } = await request(apiUrl, 'POST', '/api/v1/signin', { body, agent });
+        const { status } = await send(apiUrl, 'POST', '/api/v1/signin', { body, agent });
         codes.set(status, (codes.get(status) ?? 0) + 1);
       }
       agent.destroy();

@@ -13,6 +13,7 @@ import http from 'node:http';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { runFlood } from './bench-flood.mjs';
+import { send } from './send.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -84,32 +85,12 @@ async function startOn(file) {
 
 let server = await startOn(dbFile);
 let apiUrl = server.url;
-let { hostname, port } = new URL(apiUrl);
 let agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
 
-function request(method, path, body) {
-  return new Promise((resolve, reject) => {
-    const data = body === undefined ? undefined : JSON.stringify(body);
-    const req = http.request(
-      {
-        host: hostname,
-        port,
-        method,
-        path,
-        agent,
-        headers: data
-          ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) }
-          : {},
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode, text: Buffer.concat(chunks).toString() }));
-      },
-    );
-    req.on('error', reject);
-    req.end(data);
-  });
+async function request(method, path, body) {
+  const reply = await send(apiUrl, method, path, { body, agent, text: true });
+  if (reply.status === 0) throw new Error(`${method} ${path}: no reply`);
+  return reply;
 }
 
 /**
@@ -229,7 +210,6 @@ async function switchTo(file) {
   if (file === null) return;
   server = await startOn(file);
   apiUrl = server.url;
-  ({ hostname, port } = new URL(apiUrl));
   agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
 }
 
@@ -321,31 +301,10 @@ const range = (xs) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed
 const ms = (xs) => `${median(xs).toFixed(0)} ms (${range(xs)})`;
 
 /** Milliseconds from sending a request to the last byte of its reply (the body is not decoded). */
-function timed(method, path, body) {
-  return new Promise((resolve, reject) => {
-    const data = JSON.stringify(body);
-    const t0 = performance.now();
-    const req = http.request(
-      {
-        host: hostname,
-        port,
-        method,
-        path,
-        agent,
-        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) },
-      },
-      (res) => {
-        res.on('data', () => {});
-        res.on('end', () =>
-          res.statusCode === 200
-            ? resolve(performance.now() - t0)
-            : reject(new Error(`${path}: ${res.statusCode}`)),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(data);
-  });
+async function timed(method, path, body) {
+  const reply = await send(apiUrl, method, path, { body, agent });
+  if (reply.status !== 200) throw new Error(`${path}: ${reply.status}`);
+  return reply.ms;
 }
 
 /** Times the leaderboard and the Games list after a score report on the board and repeated. */

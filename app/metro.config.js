@@ -1,7 +1,7 @@
 // Expo's Metro defaults, plus WebAssembly files as assets (the web barcode decoder loads one), and the
 // icon package resolved on the web to the app's own families with subset fonts; the stack navigator's
 // whole-namespace import of react-native narrowed on the web to the one export it reads; pictures
-// drawn from their WebP copies on the web.
+// drawn from their WebP copies on the web; the navigators' color package narrowed to what they read.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -26,6 +26,8 @@ const lazyAnimatedLists = new Map([
   ['./components/AnimatedFlatList', path.join(__dirname, 'webShims/AnimatedFlatList.js')],
   ['./components/AnimatedSectionList', path.join(__dirname, 'webShims/AnimatedSectionList.js')],
 ]);
+// The navigators' few color reads, without the whole color package (webShims/color.js).
+const navigationPackages = /[\\/]@react-navigation[\\/](stack|elements|bottom-tabs)[\\/]/;
 const stackInteractions = path.join(
   '@react-navigation',
   'stack',
@@ -58,6 +60,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(stackInteractions)
   ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'webShims/interactionManager.js') };
+  }
+  if (platform === 'web' && moduleName === 'color' && navigationPackages.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'webShims/color.js') };
   }
   if (
     platform === 'web' &&

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { splashLeftMs } from '../screens/Splash/Splashscreen';
 import { AppStack } from './AppStack';
 import { showRoute } from './documentTitle';
 import { linking, restorableState, startState } from './linking';
@@ -17,15 +18,20 @@ export interface StoredSession {
   getUserFromStorage(): Promise<Record<string, unknown> | null>;
 }
 
+const welcomeState: InitialState = { routes: [{ name: 'UserCreation' }] };
+
+/** The first route, or the welcome route once the splash the page drew itself has had its time. */
+const opening = () => (splashLeftMs() > 0 ? startState : welcomeState);
+
 /**
  * The first state on the web: a signed-in user's restorable path with the dashboard below it, or
- * else the first route. The stored user is read only when the path could be restored.
+ * else the opening route. The stored user is read only when the path could be restored.
  */
 export async function firstState(path: string, session: StoredSession): Promise<InitialState> {
   const restored = restorableState(path);
-  if (!restored) return startState;
+  if (!restored) return opening();
   const user = await session.getUserFromStorage().catch(() => null);
-  return user?.loggedIn === true ? restored : startState;
+  return user?.loggedIn === true ? restored : opening();
 }
 
 const web = Platform.OS === 'web';

@@ -75,6 +75,23 @@ describe('web addresses', () => {
     expect(read).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['not drawn by the page', undefined, 'Splashscreen'],
+    ['drawn by the page 1000 ms before', 1000, 'Splashscreen'],
+    ['drawn by the page 1500 ms before', 1500, 'UserCreation'],
+    ['drawn by the page 3000 ms before', 3000, 'UserCreation'],
+  ])('opens on the splash route only while the splash has time left: %s', async (_, age, route) => {
+    const page = globalThis as { pexoloSplashShownAt?: number };
+    if (age !== undefined) page.pexoloSplashShownAt = performance.now() - age;
+    try {
+      const read = jest.fn(async () => ({ loggedIn: false }) as Record<string, unknown>);
+      expect(focused(await firstState('/', { getUserFromStorage: read }))).toEqual([route]);
+      expect(focused(await firstState('/menu', { getUserFromStorage: read }))).toEqual([route]);
+    } finally {
+      delete page.pexoloSplashShownAt;
+    }
+  });
+
   it('writes readable paths without the route parameters', () => {
     const state = {
       index: 1,

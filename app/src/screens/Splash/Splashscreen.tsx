@@ -11,7 +11,7 @@ export const splashMs = 1500;
  * The time left of the splash. On the web the page draws the same splash before the script arrives and
  * notes when (`pexoloSplashShownAt`, on the page's clock): the 1500 ms count from then.
  */
-function splashLeftMs(): number {
+export function splashLeftMs(): number {
   const shownAt = (globalThis as { pexoloSplashShownAt?: number }).pexoloSplashShownAt;
   if (typeof shownAt !== 'number') return splashMs;
   return Math.max(0, Math.min(splashMs, shownAt + splashMs - performance.now()));

@@ -1,7 +1,8 @@
 // Expo's Metro defaults, plus WebAssembly files as assets (the web barcode decoder loads one), and the
-// icon package resolved on the web to the app's own families with subset fonts; the stack navigator's
-// whole-namespace import of react-native narrowed on the web to the one export it reads; pictures
-// drawn from their WebP copies on the web; the navigators' color package narrowed to what they read.
+// icon package resolved on the web to the app's own families with subset fonts, loaded after the first
+// script; the stack navigator's whole-namespace import of react-native narrowed on the web to the one
+// export it reads; pictures drawn from their WebP copies on the web; the navigators' color package
+// narrowed to what they read.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -13,6 +14,8 @@ config.transformer.asyncRequireModulePath = path.join(__dirname, 'webShims/async
 
 const appSrc = path.join(__dirname, 'src') + path.sep;
 const iconFamilies = path.join(__dirname, 'src/components/iconFamilies.ts');
+// The app's modules reach the icon families through this one, which loads them after the first script.
+const lazyIconFamilies = path.join(__dirname, 'src/components/lazyIconFamilies.tsx');
 // Animated's list components, which the app never draws, become chunks of their own on the web.
 const animatedIndex = path.join(
   'react-native-web',
@@ -50,9 +53,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     platform === 'web' &&
     moduleName === '@expo/vector-icons' &&
     context.originModulePath.startsWith(appSrc) &&
-    context.originModulePath !== iconFamilies
+    context.originModulePath !== iconFamilies &&
+    context.originModulePath !== lazyIconFamilies
   ) {
-    return { type: 'sourceFile', filePath: iconFamilies };
+    return { type: 'sourceFile', filePath: lazyIconFamilies };
   }
   if (
     platform === 'web' &&

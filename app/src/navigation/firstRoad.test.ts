@@ -65,6 +65,15 @@ describe('the initial script', () => {
     expect(packages).toContain('@react-navigation/stack');
   });
 
+  it('reaches the icon families, and their font loader, only through import()', () => {
+    const reached = [...staticGraph(join(appDir, 'src/components/lazyIconFamilies.tsx'))].map((f) =>
+      relative(appDir, f),
+    );
+    expect(reached).toEqual(['src/components/lazyIconFamilies.tsx']);
+    const text = readFileSync(join(appDir, 'src/components/lazyIconFamilies.tsx'), 'utf8');
+    expect(text).toContain("import('./iconFamilies')");
+  });
+
   it('the dashboard chunk brings the Games tab with it, so no second fetch follows', () => {
     const reached = [...staticGraph(join(appDir, 'src/navigation/DashboardTabs.tsx'))].map((f) =>
       relative(appDir, f),

@@ -2,7 +2,8 @@
 // icon package resolved on the web to the app's own families with subset fonts, loaded after the first
 // script; the stack navigator's whole-namespace import of react-native narrowed on the web to the one
 // export it reads; pictures drawn from their WebP copies on the web; the navigators' color package
-// narrowed to what they read.
+// narrowed to what they read; the stack's default header, which no route draws, the header kit of the
+// navigation elements and the native views of react-native-screens left out of what the stack takes.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -40,6 +41,20 @@ const stackInteractions = path.join(
   'InteractionManager.js',
 );
 
+// The stack takes a few contexts and helpers from the elements, not their header kit
+// (webShims/stackElements.js), and two views from react-native-screens (webShims/screens.js).
+const stackPackage = path.join('@react-navigation', 'stack', 'lib') + path.sep;
+// The stack's default header, which no route of the app draws (webShims/stackDefaultHeader.js).
+const stackHeaderContainer = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'Header',
+  'HeaderContainer.js',
+);
+
 // A PNG of the app's pictures, drawn on the web from its WebP copy (scripts/images.mjs).
 const imagesDir = path.join(__dirname, 'src/assets/images') + path.sep;
 const webPicture = (file) => {
@@ -64,6 +79,27 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(stackInteractions)
   ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'webShims/interactionManager.js') };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './Header.js' &&
+    context.originModulePath.endsWith(stackHeaderContainer)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'webShims/stackDefaultHeader.js') };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    context.originModulePath.includes(stackPackage)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'webShims/stackElements.js') };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-screens' &&
+    (context.originModulePath.includes(stackPackage) || context.originModulePath.startsWith(appSrc))
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'webShims/screens.js') };
   }
   if (platform === 'web' && moduleName === 'color' && navigationPackages.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'webShims/color.js') };

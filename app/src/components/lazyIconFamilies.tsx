@@ -1,5 +1,6 @@
 // The icon families on the web: their code (and so the font loader) comes in a chunk of its own,
-// fetched as soon as the first script runs; until it is in, each icon keeps its place, empty.
+// fetched when the first icon is drawn (so not before the first screen); until it is in, each icon
+// keeps its place, empty.
 // Class components, so that defaultProps set on a family (decorativeIcons.ts) still reach each icon.
 import { Component, createElement, type ComponentType } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
@@ -63,4 +64,3 @@ export function lazyFamilies(load: () => Promise<Pick<Families, FamilyName>>) {
 
 const lazy = lazyFamilies(() => import('./iconFamilies'));
 export const { Ionicons, FontAwesome, FontAwesome5 } = lazy;
-lazy.fetchFamilies().catch(() => {});

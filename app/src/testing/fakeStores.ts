@@ -12,7 +12,7 @@ import type {
 } from '../screens/ContestProfile/storeShapes';
 
 /** Observable fields with plain jest mocks beside them (mobx would wrap the mocks otherwise). */
-function storeOf<F extends object, A extends object>(fields: F, actions: (self: () => F) => A): F & A {
+export function storeOf<F extends object, A extends object>(fields: F, actions: (self: () => F) => A): F & A {
   const ref: { store?: F & A } = {};
   const acts = actions(() => ref.store!);
   const annotations = Object.fromEntries(Object.keys(acts).map((key) => [key, false]));
@@ -22,7 +22,11 @@ function storeOf<F extends object, A extends object>(fields: F, actions: (self: 
 
 export const USER_ID = 'user-1';
 
-export function fakeNavigation(): NavigationHandle & { navigate: jest.Mock } {
+export function fakeNavigation(): NavigationHandle & {
+  navigate: jest.Mock;
+  goBack: jest.Mock;
+  setParams: jest.Mock;
+} {
   return {
     navigate: jest.fn(),
     dispatch: jest.fn(),

@@ -1,22 +1,11 @@
 // The initial script holds only the first road (splash, welcome, sign-in); the dashboard and every
 // other screen must be reached through import().
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { resolveImport } from '../testing/importGraph';
 
 const appDir = resolve(__dirname, '..', '..');
 const FIRST_ROAD = ['Splash', 'Login'];
-const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.tsx', '/index.ts'];
-
-function resolveImport(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec);
-  for (const ext of ['', ...EXTENSIONS]) {
-    const file = base + ext;
-    if (existsSync(file) && !file.endsWith('/') && /\.(tsx?|js)$/.test(file)) return file;
-  }
-  return null;
-}
-
 /**
  * Files reached from the entry through static imports and re-exports (not `import()`, not type-only);
  * the packages they name go into `packages` when given.

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 const SOURCE = /\.tsx?$/;
 const TEST = /\.test\.tsx?$/;
-const EXTENSIONS = ['.tsx', '.ts', '.web.tsx', '.web.ts', '/index.tsx', '/index.ts'];
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.tsx', '/index.ts'];
 // import … from './x', export … from './x', import './x', import('./x'), typeof import('./x')
 const IMPORTS = /(?:^(?:import|export)[^;]*?from\s+|^import\s+|import\()'(\.{1,2}\/[^']+)'/gm;
 
@@ -16,10 +16,13 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-function resolveSource(from: string, spec: string): string | null {
+/** The file a relative import names (the web variant first), or null for a package or a missing file. */
+export function resolveImport(from: string, spec: string): string | null {
+  if (!spec.startsWith('.')) return null;
   const base = path.resolve(path.dirname(from), spec);
   for (const ext of ['', ...EXTENSIONS]) {
-    if (existsSync(base + ext) && SOURCE.test(base + ext)) return base + ext;
+    const file = base + ext;
+    if (existsSync(file) && !file.endsWith('/') && /\.(tsx?|js)$/.test(file)) return file;
   }
   return null;
 }
@@ -33,7 +36,7 @@ export function importGraph(root: string): Map<string, string[]> {
   for (const file of files) {
     const text = readFileSync(file, 'utf8');
     const targets = [...text.matchAll(IMPORTS)]
-      .map((m) => resolveSource(file, m[1]!))
+      .map((m) => resolveImport(file, m[1]!))
       .filter((target): target is string => target !== null && files.includes(target));
     graph.set(name(file), [...new Set(targets.map(name))]);
   }

@@ -22,9 +22,6 @@ export function newId(): string {
 export class Db {
   readonly sql: Database.Database;
   private cache = new Map<string, Database.Statement>();
-  /** Counts statements run that may write; with data_version it tells when any table may have changed. */
-  private writes = 0;
-  private dataVersion: Database.Statement | null = null;
 
   constructor(file: string) {
     if (file !== ':memory:') {
@@ -55,31 +52,16 @@ export class Db {
     return s;
   }
 
-  private counted(sql: string): Database.Statement {
-    const s = this.stmt(sql);
-    if (!s.readonly) this.writes++;
-    return s;
-  }
-
   get<T = Row>(sql: string, ...params: unknown[]): T | undefined {
-    return this.counted(sql).get(...params) as T | undefined;
+    return this.stmt(sql).get(...params) as T | undefined;
   }
 
   all<T = Row>(sql: string, ...params: unknown[]): T[] {
-    return this.counted(sql).all(...params) as T[];
+    return this.stmt(sql).all(...params) as T[];
   }
 
   run(sql: string, ...params: unknown[]): Database.RunResult {
-    return this.counted(sql).run(...params);
-  }
-
-  /**
-   * Changes whenever this connection may have written or another connection has committed, so data
-   * read under one version can be reused while the version stays the same.
-   */
-  version(): string {
-    this.dataVersion ??= this.sql.prepare('PRAGMA data_version').pluck();
-    return `${this.writes}:${this.dataVersion.get() as number}`;
+    return this.stmt(sql).run(...params);
   }
 
   /** Runs fn in one transaction (nested calls join the outer one). */
@@ -110,7 +92,6 @@ export class Db {
 
   /** Empties every table (used before seeding afresh). */
   wipe(): void {
-    this.writes++;
     this.tx(() => {
       for (const t of TABLES) this.sql.prepare(`DELETE FROM ${t}`).run();
       this.sql.prepare("DELETE FROM sqlite_sequence WHERE name IN ('ledger','offers','trades')").run();

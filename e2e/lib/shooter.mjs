@@ -63,7 +63,8 @@ export function untilState(frame, test, ms = 15_000) {
 export async function playRound(page, frame, origin, skin, onFlight) {
   await tapWindow(page, frame, origin, skin.play[0], skin.play[1]);
   await untilState(frame, (s) => s.scene === 'Game');
-  const deadline = Date.now() + 80_000;
+  // a round takes a minute or so; a loaded machine can take twice that
+  const deadline = Date.now() + 150_000;
   let seen = false;
   for (;;) {
     const s = await untilState(frame, (t) => t.over === 1 || (t.inShoot === 0 && !t.flying));

@@ -51,9 +51,49 @@ export function untilState(frame, test, ms = 15_000) {
   return pollState(() => shooterState(frame), test, ms);
 }
 
+const PITCH = 72;
+
 /**
- * From the menu: Play, then shots until the round is over. While the score is 0 it aims at the lowest ball of
- * the waiting ball's colour; then it shoots straight up to fill the middle down to row 10.
+ * A ball of the waiting ball's colour to aim at: first one that a straight shot meets before any other colour,
+ * then one that already touches a ball of its colour (so the landing pops three), then the lowest.
+ * @param {ShooterState} s
+ * @param {readonly [number, number]} pivot
+ */
+export function aimAt(s, pivot) {
+  const rest = s.balls.filter((b) => b.rest);
+  const [px, py] = pivot;
+  /** @param {{ x: number, y: number }} t the first resting ball the line from the pivot to t meets */
+  const firstHit = (t) => {
+    const dx = t.x - px;
+    const dy = t.y - py;
+    const len = Math.hypot(dx, dy);
+    let best = null;
+    let bestAlong = Infinity;
+    for (const b of rest) {
+      const along = ((b.x - px) * dx + (b.y - py) * dy) / len;
+      if (along <= 0) continue;
+      const off = Math.abs((b.x - px) * dy - (b.y - py) * dx) / len;
+      if (off < PITCH * 0.95 && along < bestAlong) {
+        bestAlong = along;
+        best = b;
+      }
+    }
+    return best;
+  };
+  const touching = (/** @type {{ x: number, y: number, colour: number }} */ b) =>
+    rest.some((o) => o !== b && o.colour === b.colour && Math.hypot(o.x - b.x, o.y - b.y) < PITCH * 1.2);
+  const candidates = rest
+    .filter((b) => b.colour === s.next)
+    .filter((b) => Math.abs(Math.atan2(b.y - py, b.x - px) * 57.3 + 90) < 60)
+    .map((b) => ({ b, open: firstHit(b)?.colour === s.next, pair: touching(b) }))
+    .sort((a, b) => Number(b.open) - Number(a.open) || Number(b.pair) - Number(a.pair) || b.b.y - a.b.y)
+    .map((c) => c.b);
+  return candidates[0] ?? null;
+}
+
+/**
+ * From the menu: Play, then shots until the round is over. While the score is 0 it aims at a ball of the waiting
+ * ball's colour (see `aimAt`); then it shoots straight up to fill the middle down to row 10.
  * @param {import('playwright-core').Page} page
  * @param {import('playwright-core').Frame} frame
  * @param {{ x: number, y: number }} origin
@@ -72,11 +112,8 @@ export async function playRound(page, frame, origin, skin, onFlight) {
     if (Date.now() > deadline) throw new Error('the round did not end');
     let target = [skin.pivot[0], 600];
     if (s.score === 0) {
-      const same = s.balls
-        .filter((b) => b.rest && b.colour === s.next)
-        .filter((b) => Math.abs(Math.atan2(b.y - skin.pivot[1], b.x - skin.pivot[0]) * 57.3 + 90) < 60)
-        .sort((a, b) => b.y - a.y);
-      if (same[0]) target = [same[0].x, same[0].y];
+      const aim = aimAt(s, skin.pivot);
+      if (aim) target = [aim.x, aim.y];
     }
     await tapWindow(page, frame, origin, target[0], target[1]);
     if (!seen && onFlight && s.score === 0 && target[1] !== 600) {

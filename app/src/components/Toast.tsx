@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { FadeView, useFade } from './fade';
 
 export const TOAST_FADE_IN_MS = 750;
 export const TOAST_FADE_OUT_MS = 1000;
@@ -44,7 +45,8 @@ function stripUndefined(options: ToastOptions): ToastOptions {
 /** The one place toasts are drawn; mount it once, above the navigator. */
 export function ToastHost(): React.JSX.Element | null {
   const [message, setMessage] = useState<ToastMessage | null>(null);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const fade = useFade();
+  const { to: fadeTo, stop: stopFade } = fade;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
@@ -54,16 +56,12 @@ export function ToastHost(): React.JSX.Element | null {
     };
     listener = (next) => {
       clearTimers();
-      opacity.stopAnimation();
+      stopFade();
       setMessage(next);
-      Animated.timing(opacity, { toValue: 1, duration: TOAST_FADE_IN_MS, useNativeDriver: false }).start();
+      fadeTo(1, TOAST_FADE_IN_MS);
       timers.current.push(
         setTimeout(() => {
-          Animated.timing(opacity, {
-            toValue: 0,
-            duration: TOAST_FADE_OUT_MS,
-            useNativeDriver: false,
-          }).start();
+          fadeTo(0, TOAST_FADE_OUT_MS);
           timers.current.push(setTimeout(() => setMessage(null), TOAST_FADE_OUT_MS));
         }, TOAST_FADE_IN_MS + next.duration),
       );
@@ -72,19 +70,19 @@ export function ToastHost(): React.JSX.Element | null {
       listener = null;
       clearTimers();
     };
-  }, [opacity]);
+  }, [fadeTo, stopFade]);
 
   if (!message) return null;
   return (
-    <Animated.View
+    <FadeView
       testID="toast"
       pointerEvents="none"
-      style={[styles.toast, { top: message.top, backgroundColor: message.color, opacity }]}
+      style={[styles.toast, { top: message.top, backgroundColor: message.color }, fade.style]}
     >
       <Text testID="toast-text" style={[styles.text, { color: message.textColor }]}>
         {message.text}
       </Text>
-    </Animated.View>
+    </FadeView>
   );
 }
 

@@ -1,9 +1,7 @@
 // Expo's Metro defaults, plus WebAssembly files as assets (the web barcode decoder loads one), and the
 // icon package resolved on the web to the app's own families with subset fonts, loaded after the first
-// script; the stack navigator's whole-namespace import of react-native narrowed on the web to the one
-// export it reads; pictures drawn from their WebP copies on the web; the navigators' color package
-// narrowed to what they read; the stack's default header, which no route draws, the header kit of the
-// navigation elements and the native views of react-native-screens left out of what the stack takes.
+// script; pictures drawn from their WebP copies on the web; the navigators' color package narrowed to
+// what they read.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -31,29 +29,7 @@ const lazyAnimatedLists = new Map([
   ['./components/AnimatedSectionList', path.join(__dirname, 'webShims/AnimatedSectionList.js')],
 ]);
 // The navigators' few color reads, without the whole color package (webShims/color.js).
-const navigationPackages = /[\\/]@react-navigation[\\/](stack|elements|bottom-tabs)[\\/]/;
-const stackInteractions = path.join(
-  '@react-navigation',
-  'stack',
-  'lib',
-  'module',
-  'views',
-  'InteractionManager.js',
-);
-
-// The stack takes a few contexts and helpers from the elements, not their header kit
-// (webShims/stackElements.js), and two views from react-native-screens (webShims/screens.js).
-const stackPackage = path.join('@react-navigation', 'stack', 'lib') + path.sep;
-// The stack's default header, which no route of the app draws (webShims/stackDefaultHeader.js).
-const stackHeaderContainer = path.join(
-  '@react-navigation',
-  'stack',
-  'lib',
-  'module',
-  'views',
-  'Header',
-  'HeaderContainer.js',
-);
+const navigationPackages = /[\\/]@react-navigation[\\/](elements|bottom-tabs)[\\/]/;
 
 // A PNG of the app's pictures, drawn on the web from its WebP copy (scripts/images.mjs).
 const imagesDir = path.join(__dirname, 'src/assets/images') + path.sep;
@@ -72,34 +48,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath !== lazyIconFamilies
   ) {
     return { type: 'sourceFile', filePath: lazyIconFamilies };
-  }
-  if (
-    platform === 'web' &&
-    /^react-native(-web\/dist\/index)?$/.test(moduleName) &&
-    context.originModulePath.endsWith(stackInteractions)
-  ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'webShims/interactionManager.js') };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === './Header.js' &&
-    context.originModulePath.endsWith(stackHeaderContainer)
-  ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'webShims/stackDefaultHeader.js') };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === '@react-navigation/elements' &&
-    context.originModulePath.includes(stackPackage)
-  ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'webShims/stackElements.js') };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-screens' &&
-    (context.originModulePath.includes(stackPackage) || context.originModulePath.startsWith(appSrc))
-  ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'webShims/screens.js') };
   }
   if (platform === 'web' && moduleName === 'color' && navigationPackages.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'webShims/color.js') };

@@ -1,20 +1,14 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
-import { enableScreens } from 'react-native-screens';
 import { ScreenFrame } from '../components/ScreenFrame';
 import '../components/decorativeIcons';
 import { Dashboard } from './Dashboard';
 import { stackRoutes } from './routes';
 import { stackScreens } from './screens';
+import { createStackNavigator } from './stackNavigator';
 
 const Stack = createStackNavigator();
 
 const noHeader = () => null;
-
-// Screens not shown (under the top of the stack, inactive tabs) leave the page's layout, focus order
-// and accessibility tree on the web.
-if (Platform.OS === 'web') enableScreens(true);
 
 /** The app's stack of 31 routes; the navigator draws no header, each screen supplies its own. */
 export function AppStack() {

@@ -2,7 +2,8 @@
 import { FontAwesome5, Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 import { ionicon } from '../components/icons';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { dashboardTabs, type TabSpec } from './Dashboard';
@@ -10,6 +11,9 @@ import { setParams, type ScreenProps } from './navigator';
 import { tabScreens } from './tabScreens';
 
 const Tab = createBottomTabNavigator();
+
+// Tabs not shown leave the page's layout, focus order and accessibility tree on the web.
+if (Platform.OS === 'web') enableScreens(true);
 
 const focusedColour = '#fff';
 /** Side of the icon's box: the largest glyph (30) and its line's leading. */

@@ -51,7 +51,20 @@ describe('the initial script', () => {
       expect(reached).not.toContain(file);
     }
     expect([...packages]).not.toContain('@react-navigation/bottom-tabs');
-    expect(packages).toContain('@react-navigation/stack');
+    expect(packages).toContain('@react-navigation/native');
+  });
+
+  it('carries no animation kit on the web: no stack package, no screens package, no Animated', () => {
+    const packages = new Set<string>();
+    const reached = [...staticGraph(join(appDir, 'index.ts'), packages)];
+    expect(reached).toEqual(expect.arrayContaining([join(appDir, 'src/navigation/stackNavigator.web.ts')]));
+    expect([...packages]).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/^(@react-navigation\/stack|react-native-screens)/)]),
+    );
+    const animated = reached.filter((f) =>
+      /import\s*\{[^}]*\bAnimated\b[^}]*\}\s*from\s*'react-native'/.test(readFileSync(f, 'utf8')),
+    );
+    expect(animated.map((f) => relative(appDir, f))).toEqual([]);
   });
 
   it('reaches the icon families, and their font loader, only through import()', () => {

@@ -1,8 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import {
   getParam,
   goBack,
@@ -13,9 +14,14 @@ import {
   type RouteHandle,
 } from './navigator';
 import type { RouteName } from './routes';
+import { createWebStackNavigator } from './webStack';
 
-// A small tree shaped like the app's: a stack whose `Dashboard` route holds tabs.
-const Stack = createStackNavigator();
+// A small tree shaped like the app's: a stack whose `Dashboard` route holds tabs, drawn by the stack
+// package (Android, iOS) and by the web's own stack.
+const stacks = [
+  ['stack package', createStackNavigator()],
+  ['web stack', createWebStackNavigator()],
+] as const;
 const Tab = createBottomTabNavigator();
 const handles = new Map<string, { navigation: NavigationHandle; route: RouteHandle }>();
 
@@ -35,7 +41,7 @@ function Tabs() {
 
 const ref = createNavigationContainerRef<Record<string, object | undefined>>();
 
-function renderTree() {
+function renderStack(Stack: (typeof stacks)[number][1]) {
   handles.clear();
   render(
     <NavigationContainer ref={ref}>
@@ -59,7 +65,9 @@ const on = (name: string) => handles.get(name)!.navigation;
 const go = (from: string, to: RouteName, params?: Record<string, unknown>) =>
   act(() => navigate(on(from), to, params));
 
-describe('navigation helper', () => {
+describe.each(stacks)('navigation helper on the %s', (_, Stack) => {
+  const renderTree = () => renderStack(Stack);
+
   it('returns to a route already in the stack and drops the screens above it', () => {
     renderTree();
     go('UserCreation', 'Login');
@@ -101,5 +109,65 @@ describe('navigation helper', () => {
     expect(getParam(route, 'contestId')).toBe('c1');
     expect(getParam(route, 'clickWallet')).toBe(true);
     expect(getParam({ name: 'Login' }, 'contestId')).toBeUndefined();
+  });
+});
+
+describe('web stack', () => {
+  const Web = createWebStackNavigator();
+
+  function Counter({ navigation }: { navigation: NavigationHandle }) {
+    const [count, setCount] = useState(0);
+    return (
+      <>
+        <Pressable onPress={() => setCount(count + 1)}>
+          <Text>count {count}</Text>
+        </Pressable>
+        <Pressable onPress={() => navigate(navigation, 'Login')}>
+          <Text>open</Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  const card = (text: string) => {
+    let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+    while (node && node.props['aria-hidden'] === undefined) node = node.parent;
+    return node!;
+  };
+
+  it('draws each header above its screen, hides the cards below the top and keeps their state', () => {
+    render(
+      <NavigationContainer ref={ref}>
+        <Web.Navigator
+          initialRouteName="UserCreation"
+          screenOptions={{
+            header: ({ route }: { route: RouteHandle }) => <Text>header of {route.name}</Text>,
+            cardStyle: { backgroundColor: '#000' },
+          }}
+        >
+          <Web.Screen name="UserCreation" component={Counter as never} />
+          <Web.Screen name="Login" component={Screen as never} options={{ header: () => null }} />
+        </Web.Navigator>
+      </NavigationContainer>,
+    );
+    const first = card('count 0');
+    const texts = first
+      .findAll((node) => (node.type as unknown) === 'Text')
+      .map((node) => [node.props.children].flat().join(''));
+    expect(texts).toEqual(['header of UserCreation', 'count 0', 'open']);
+    expect(StyleSheet.flatten(first.props.style)).toMatchObject({ backgroundColor: '#000' });
+
+    fireEvent.press(screen.getByText('count 0'));
+    fireEvent.press(screen.getByText('open'));
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['UserCreation', 'Login']);
+    expect(card('count 1').props['aria-hidden']).toBe(true);
+    expect(StyleSheet.flatten(card('count 1').props.style).display).toBe('none');
+    expect(card('Login').props['aria-hidden']).toBe(false);
+    expect(StyleSheet.flatten(card('Login').props.style).display).toBeUndefined();
+    expect(screen.queryByText('header of Login', { includeHiddenElements: true })).toBeNull();
+
+    act(() => goBack(on('Login')));
+    expect(card('count 1').props['aria-hidden']).toBe(false);
+    expect(screen.queryByText('Login', { includeHiddenElements: true })).toBeNull();
   });
 });

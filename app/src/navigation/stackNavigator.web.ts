@@ -1,0 +1,2 @@
+// The app's stack navigator on the web.
+export { createWebStackNavigator as createStackNavigator } from './webStack';

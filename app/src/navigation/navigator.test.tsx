@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -129,19 +129,24 @@ describe('web stack', () => {
     );
   }
 
+  // reads its route from context, as the app's header does
+  function RouteHeader() {
+    return <Text>header of {useRoute().name}</Text>;
+  }
+
   const card = (text: string) => {
     let node = screen.getByText(text, { includeHiddenElements: true }).parent;
     while (node && node.props['aria-hidden'] === undefined) node = node.parent;
     return node!;
   };
 
-  it('draws each header above its screen, hides the cards below the top and keeps their state', () => {
+  it("draws each header above its screen in its route's context, hides the cards below the top and keeps their state", () => {
     render(
       <NavigationContainer ref={ref}>
         <Web.Navigator
           initialRouteName="UserCreation"
           screenOptions={{
-            header: ({ route }: { route: RouteHandle }) => <Text>header of {route.name}</Text>,
+            header: () => <RouteHeader />,
             cardStyle: { backgroundColor: '#000' },
           }}
         >

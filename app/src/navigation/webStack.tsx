@@ -1,10 +1,13 @@
 // The stack navigator of the web: React Navigation's stack router and actions, drawn without the
 // transitions and gestures that the browser has no use for (the web stack runs none), so the first
-// script carries no animation kit. Each route is a full-size card: its header above its screen. Cards
+// script carries no animation kit. Each route is a full-size card: its header above its screen, both
+// in the route's navigation context. Cards
 // under the top stay mounted with their state but leave the layout, the focus order and the
 // accessibility tree.
 import {
   createNavigatorFactory,
+  NavigationContext,
+  NavigationRouteContext,
   StackRouter,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
@@ -80,7 +83,14 @@ function WebStackNavigator({
             hidden={!focused}
             style={[styles.card, cardStyle, !focused && styles.hidden]}
           >
-            {header?.({ navigation: descriptor.navigation, route, options: descriptor.options })}
+            {header ? (
+              // The header reads its route's navigation from context, as the screen does.
+              <NavigationContext.Provider value={descriptor.navigation}>
+                <NavigationRouteContext.Provider value={route}>
+                  {header({ navigation: descriptor.navigation, route, options: descriptor.options })}
+                </NavigationRouteContext.Provider>
+              </NavigationContext.Provider>
+            ) : null}
             <View style={styles.scene}>{descriptor.render()}</View>
           </View>
         );

@@ -6,6 +6,7 @@ import { App } from './src/App';
 import { appInfo } from './src/config';
 import { prefetchDashboard } from './src/navigation/Dashboard';
 import { splashMs } from './src/screens/Splash/Splashscreen';
+import { whenIdle } from './src/platform/idle';
 import { mountRoot } from './src/platform/mountRoot';
 import { pushAdapter } from './src/platform/pushAdapter';
 import { handleBackgroundMessage } from './src/pushSetup';
@@ -21,9 +22,5 @@ mountRoot(appInfo.name, root);
 const startAddress = typeof location === 'undefined' || location.pathname === '/';
 const shownAt = (globalThis as { pexoloSplashShownAt?: number }).pexoloSplashShownAt;
 const splashLeft = typeof shownAt === 'number' ? shownAt + splashMs - performance.now() : splashMs;
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: 1000 })
-    : setTimeout(run, 0);
 if (startAddress) setTimeout(() => whenIdle(prefetchDashboard), Math.max(0, splashLeft) + 100);
 else prefetchDashboard();

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { apiClient } from './apiClient';
 import { asRecord, type ContestRecord } from './records';
-import { currentUserId, requestBody, road } from './requestRoad';
+import { currentUserId, requestBody, road, shareKeyOf } from './requestRoad';
 import { fetchInto } from './storeActions';
 
 export class ContestsStore {
@@ -24,20 +24,33 @@ export class ContestsStore {
   }
 
   fetchFeaturedContest(): Promise<true> {
-    return fetchInto(this, 'featuredContest', 'featuredContestDataIsReady', () =>
-      apiClient.Contests.getFeaturedContest(requestBody('getFeaturedContest')),
-    );
+    return this.shared('featuredContest', 'featuredContestDataIsReady', 'getFeaturedContest');
   }
 
   fetchJoinedContests(): Promise<true> {
-    return fetchInto(this, 'joinedContests', 'joinedContestsDataIsReady', () =>
-      apiClient.Contests.getJoinedContests(requestBody('getJoinedContests')),
-    );
+    return this.shared('joinedContests', 'joinedContestsDataIsReady', 'getJoinedContests');
   }
 
   fetchOpenContests(): Promise<true> {
-    return fetchInto(this, 'openContests', 'openContestsDataIsReady', () =>
-      apiClient.Contests.getOpenContests(requestBody('getOpenContests')),
+    return this.shared('openContests', 'openContestsDataIsReady', 'getOpenContests');
+  }
+
+  /**
+   * A Games-tab list: it is asked for at every drawing while it is not in, so a request already on its
+   * way is waited for instead of sent again.
+   */
+  private shared(
+    field: 'featuredContest' | 'joinedContests' | 'openContests',
+    flag: 'featuredContestDataIsReady' | 'joinedContestsDataIsReady' | 'openContestsDataIsReady',
+    operation: 'getFeaturedContest' | 'getJoinedContests' | 'getOpenContests',
+  ): Promise<true> {
+    const body = requestBody(operation);
+    return fetchInto(
+      this,
+      field,
+      flag,
+      () => apiClient.Contests[operation](body),
+      shareKeyOf(operation, body),
     );
   }
 

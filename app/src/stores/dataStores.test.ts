@@ -281,6 +281,20 @@ describe('fetches store the reply as received and set their flag', () => {
     expect(contestsStore.openContestsDataIsReady).toBe(false);
   });
 
+  it.each([
+    ['fetchFeaturedContest', '/contests/featured'],
+    ['fetchOpenContests', '/contests/all/open'],
+    ['fetchJoinedContests', '/contests/user/joined'],
+  ])('%s asked again while its request is on the way sends it once', async (action, path) => {
+    server.reply(path, { body: [{ _id: 'c1' }] });
+    const both = Promise.all([call('contestsStore', action), call('contestsStore', action)]);
+    await expect(both).resolves.toEqual([true, true]);
+    expect(await server.settle(1)).toHaveLength(1);
+    // once in, the next drawing asks afresh
+    await call('contestsStore', action);
+    expect(await server.settle(2)).toHaveLength(2);
+  });
+
   it('sends no user id while nobody is signed in', async () => {
     userStore.User = { loggedIn: false, email: 'demo@pexolo.app' };
     server.reply('/contests/featured', { body: {} });

@@ -10,12 +10,17 @@ export function fetchInto<S, K extends keyof S, F extends keyof S>(
   field: K,
   flag: F,
   send: () => Promise<unknown>,
+  shareKey?: string,
 ): Promise<true> {
-  return road(send, (reply) => {
-    store[field] = reply as S[K];
-    store[flag] = true as S[F];
-    return true as const;
-  });
+  return road(
+    send,
+    (reply) => {
+      store[field] = reply as S[K];
+      store[flag] = true as S[F];
+      return true as const;
+    },
+    shareKey,
+  );
 }
 
 /**

@@ -7,6 +7,7 @@
 // - the head preloads the logo and the welcome picture, so that both are in before the splash ends;
 // - the page has a real icon, named in the head under a hashed name (kept by the browser, so it is asked
 //   once) and also at /favicon.ico for whoever looks there;
+// - the startup script asks to be compiled whole while it streams in;
 // - csp-hashes.json lists the sha256 of each inline script and style of the page, for the server's
 //   Content-Security-Policy.
 import { createHash } from 'node:crypto';
@@ -30,6 +31,25 @@ if (common) {
   // The chunk's name is an attribute, so the script's text (and its CSP hash) is the same in every build.
   const loader = `<script data-shared-chunk="${common[1]}">(function(){var common=document.currentScript.getAttribute('data-shared-chunk'),load;globalThis.pexoloSharedChunk=common;Object.defineProperty(globalThis,'__loadBundleAsync',{configurable:true,get:function(){return load},set:function(inner){load=function(path){return path===common?inner(path):Promise.all([inner(common),inner(path)]).then(function(){})}}})})();</script>`;
   html = html.replace(commonTag, loader);
+}
+
+// The startup script: nearly every function in it runs while the first screen is drawn, so the
+// browser is told to compile them all while the file streams in, not one by one on the main thread.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+for (const [, src] of html.matchAll(
+  /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/g,
+)) {
+  const file = join(dist, src.slice(1));
+  const code = readFileSync(file, 'utf8');
+  if (code.startsWith(COMPILE_HINT)) continue;
+  writeFileSync(file, COMPILE_HINT + code);
+  // a source map beside it: its lines move down by the one added
+  const map = `${file}.map`;
+  if (existsSync(map)) {
+    const parsed = JSON.parse(readFileSync(map, 'utf8'));
+    parsed.mappings = `;${parsed.mappings}`;
+    writeFileSync(map, JSON.stringify(parsed));
+  }
 }
 
 const picture = (/** @type {string} */ name) => {

@@ -60,6 +60,15 @@ describe('start page', () => {
     for (const { src, skew } of [splash, picture]) assert.ok(Math.abs(skew) < 0.02, `${src} skew ${skew}`);
   });
 
+  it('asks for its startup script to be compiled whole while it streams in, once', async () => {
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1] ?? '');
+    const startup = scripts.filter((src) => /\/index-[0-9a-f]+\.js$/.test(src));
+    assert.equal(startup.length, 1, scripts.join(' '));
+    const code = await (await fetch(new URL(startup[0] ?? '', stack.apiUrl))).text();
+    assert.ok(code.startsWith('//# allFunctionsCalledOnLoad\n'), code.slice(0, 80));
+    assert.equal(code.split('allFunctionsCalledOnLoad').length, 2);
+  });
+
   it('names its icon in the head under a kept name, and answers /favicon.ico with the same icon', async () => {
     const named = html.slice(0, html.indexOf('</head>')).match(/<link rel="icon" href="([^"]+)"/);
     assert.match(named?.[1] ?? '', /^\/assets\/favicon\.[0-9a-f]{32}\.ico$/);

@@ -37,10 +37,13 @@ export function LegalBlock({ sections }: { sections: readonly LegalSection[] }):
   );
 }
 
-/** The black scroll view and text box shared by the legal screens. */
+/**
+ * The black scroll view and text box shared by the legal screens. The text alone holds no control,
+ * so the view itself takes focus: keyboard users scroll it with the arrow keys.
+ */
 export function LegalScreen({ children, testID }: { children: React.ReactNode; testID?: string }) {
   return (
-    <ScrollView style={styles.screen} showsVerticalScrollIndicator={false} testID={testID}>
+    <ScrollView style={styles.screen} showsVerticalScrollIndicator={false} focusable testID={testID}>
       <View style={styles.box}>{children}</View>
     </ScrollView>
   );

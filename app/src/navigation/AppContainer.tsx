@@ -34,22 +34,29 @@ export async function firstState(path: string, session: StoredSession): Promise<
   return user?.loggedIn === true ? restored : opening();
 }
 
+/** The address of the page now, as the navigation reads it. */
+const pagePath = () => window.location.pathname + window.location.search;
+
 const web = Platform.OS === 'web';
 
 /** Holds the navigation state and shows the app's stack; on the web it follows the address bar. */
 export function AppContainer({ session }: { session?: StoredSession }) {
   const ref = useNavigationContainerRef();
-  const [initial, setInitial] = useState<InitialState | undefined | null>(web && session ? null : undefined);
+  // An address that cannot be restored opens at once, in the first drawing; only a restorable one
+  // waits for the stored user.
+  const [initial, setInitial] = useState<InitialState | undefined | null>(() =>
+    web && session ? (restorableState(pagePath()) ? null : opening()) : undefined,
+  );
+  const waits = initial === null;
 
   useEffect(() => {
-    if (!web || !session) return;
+    if (!waits || !session) return;
     let live = true;
-    const { pathname, search } = window.location;
-    firstState(pathname + search, session).then((state) => live && setInitial(state));
+    firstState(pagePath(), session).then((state) => live && setInitial(state));
     return () => {
       live = false;
     };
-  }, [session]);
+  }, [waits, session]);
 
   if (initial === null) return null;
   const follow = () => showRoute(ref.getCurrentRoute());

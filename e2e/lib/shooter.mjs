@@ -52,6 +52,8 @@ export function untilState(frame, test, ms = 15_000) {
 }
 
 const PITCH = 72;
+/** How far from the cannon a tap that aims at a ball is made. */
+const AIM_REACH = 450;
 
 /**
  * A ball of the waiting ball's colour to aim at: first one that a straight shot meets before any other colour,
@@ -109,14 +111,22 @@ export async function playRound(page, frame, origin, skin, onFlight) {
   for (;;) {
     const s = await untilState(frame, (t) => t.over === 1 || (t.inShoot === 0 && !t.flying));
     if (s.over) break;
-    if (Date.now() > deadline) throw new Error('the round did not end');
+    if (Date.now() > deadline) {
+      throw new Error(`the round did not end: score ${s.score}, ${s.shots} shots, ${s.balls.length} balls`);
+    }
     let target = [skin.pivot[0], 600];
-    if (s.score === 0) {
-      const aim = aimAt(s, skin.pivot);
-      if (aim) target = [aim.x, aim.y];
+    const aim = s.score === 0 ? aimAt(s, skin.pivot) : null;
+    if (aim) {
+      // the shot goes where the finger points from the cannon: a point on that line, clear of the
+      // top bar that a tap on a high ball would hit
+      const [px, py] = skin.pivot;
+      const [dx, dy] = [aim.x - px, aim.y - py];
+      // inside the 720-wide scene as well
+      const k = Math.min(AIM_REACH / Math.hypot(dx, dy), dx === 0 ? Infinity : 330 / Math.abs(dx));
+      target = [px + dx * k, py + dy * k];
     }
     await tapWindow(page, frame, origin, target[0], target[1]);
-    if (!seen && onFlight && s.score === 0 && target[1] !== 600) {
+    if (!seen && onFlight && aim) {
       seen = true;
       await onFlight(s);
     }

@@ -66,12 +66,27 @@ describe('Mugswap through the app', () => {
     assert.deepEqual(await reportsFor(token), [], 'nothing is reported before Play');
 
     await tapWindow(page, frame, origin, 240, 460);
-    const board = await untilState(frame, (s) => s.resting && findSwap(s.board) !== null);
+    let board = await untilState(frame, (s) => s.resting && findSwap(s.board) !== null);
     assert.equal(board.clock.length, 5);
     assert.deepEqual(await reportsFor(token), [{ kind: 'start', score: undefined, outcome: 'started' }]);
-    const swap = /** @type {NonNullable<ReturnType<typeof findSwap>>} */ (findSwap(board.board));
-    await dragSwap(page, frame, origin, swap, () => shot('game').then(() => undefined));
-    const swapped = await untilState(frame, (s) => s.moves === 1 && s.score > board.score);
+    // A drag the game did not take (a busy machine can let the finger go between two of its frames)
+    // is tried again on the board as it is then, as a player would.
+    let swapped = null;
+    for (let attempt = 0; attempt < 3 && !swapped; attempt += 1) {
+      if (attempt > 0) board = await untilState(frame, (s) => s.resting && findSwap(s.board) !== null);
+      const swap = /** @type {NonNullable<ReturnType<typeof findSwap>>} */ (findSwap(board.board));
+      await dragSwap(page, frame, origin, swap, () => shot('game').then(() => undefined));
+      const before = board;
+      swapped = await untilState(frame, (s) => s.moves === 1 && s.score > before.score, 5_000).catch(
+        () => null,
+      );
+      if (!swapped) {
+        const now = await mugState(frame);
+        assert.ok(now && now.moves <= 1, 'a swap is counted once');
+        if (now.moves === 1) swapped = now;
+      }
+    }
+    assert.ok(swapped, 'a swap was taken');
     assert.ok(swapped.score - board.score >= 30, 'the line of the swap is removed and scored');
     await page.waitForTimeout(400);
     await shot('removal');

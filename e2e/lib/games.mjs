@@ -157,12 +157,10 @@ export async function pollState(read, test, ms = 20_000, every = 40) {
  */
 export async function toPage(frame, origin) {
   // the frame can be there before its script has set up the runtime
-  const end = Date.now() + 20_000;
-  let lb = null;
-  while (!(lb = await frame.evaluate(() => /** @type {any} */ (window).__pexolo?.layout() ?? null))) {
-    if (Date.now() > end) throw new Error('the game page set up no runtime within 20 s');
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  const lb = await pollState(
+    () => frame.evaluate(() => /** @type {any} */ (window).__pexolo?.layout() ?? null),
+    () => true,
+  );
   return (/** @type {number} */ x, /** @type {number} */ y) => ({
     x: origin.x + lb.offsetX + x * lb.scale,
     y: origin.y + lb.offsetY + y * lb.scale,

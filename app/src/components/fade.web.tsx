@@ -9,23 +9,21 @@ export type { Fade } from './fade';
 /** Starts at opacity 0. */
 export function useFade(): Fade {
   const [shown, setShown] = useState({ opacity: 0, ms: 0 });
-  const frames = useRef<number[]>([]);
-  useEffect(() => () => frames.current.forEach(cancelAnimationFrame), []);
-  const fade = useMemo<Omit<Fade, 'style'>>(
-    () => ({
+  const frame = useRef(0);
+  const fade = useMemo<Omit<Fade, 'style'>>(() => {
+    const stop = () => cancelAnimationFrame(frame.current);
+    return {
       // Two frames later, so that a view drawn in this same update is first painted where it starts.
       to: (to, ms) => {
-        frames.current.forEach(cancelAnimationFrame);
-        frames.current = [
-          requestAnimationFrame(() => {
-            frames.current = [requestAnimationFrame(() => setShown({ opacity: to, ms }))];
-          }),
-        ];
+        stop();
+        frame.current = requestAnimationFrame(() => {
+          frame.current = requestAnimationFrame(() => setShown({ opacity: to, ms }));
+        });
       },
-      stop: () => frames.current.forEach(cancelAnimationFrame),
-    }),
-    [],
-  );
+      stop,
+    };
+  }, []);
+  useEffect(() => fade.stop, [fade]);
   return {
     ...fade,
     style: {

@@ -1,9 +1,8 @@
 // The stack navigator of the web: React Navigation's stack router and actions, drawn without the
 // transitions and gestures that the browser has no use for (the web stack runs none), so the first
 // script carries no animation kit. Each route is a full-size card: its header above its screen, both
-// in the route's navigation context. Cards
-// under the top stay mounted with their state but leave the layout, the focus order and the
-// accessibility tree.
+// in the route's navigation context. Cards under the top stay mounted with their state but leave the
+// layout, the focus order and the accessibility tree.
 import {
   createNavigatorFactory,
   NavigationContext,

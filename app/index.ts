@@ -5,8 +5,9 @@ import { AppRegistry } from 'react-native';
 import { App } from './src/App';
 import { appInfo } from './src/config';
 import { prefetchDashboard } from './src/navigation/Dashboard';
+import { downloadDashboard } from './src/navigation/dashboardCode';
 import { splashMs } from './src/screens/Splash/Splashscreen';
-import { whenIdle } from './src/platform/idle';
+import { idleAfter } from './src/platform/idle';
 import { mountRoot } from './src/platform/mountRoot';
 import { pushAdapter } from './src/platform/pushAdapter';
 import { handleBackgroundMessage } from './src/pushSetup';
@@ -16,11 +17,11 @@ AppRegistry.registerComponent(appInfo.name, root);
 pushAdapter.setBackgroundMessageHandler(handleBackgroundMessage);
 mountRoot(appInfo.name, root);
 // A page opened at an address of its own is mostly a reload with a kept session, which comes back to the
-// dashboard: that fetches it at once. From the start address the dashboard is fetched once the splash has
-// given way and the page is idle, so that it is there when a sign-in ends without taking the network or
-// the main thread from the welcome screen.
+// dashboard: that fetches it at once. From the start address the dashboard's code is downloaded once the
+// splash has given way and the page is idle, without taking the network or the main thread from the
+// welcome screen; it runs when a sign-in or sign-up form opens (see those screens).
 const startAddress = typeof location === 'undefined' || location.pathname === '/';
 const shownAt = (globalThis as { pexoloSplashShownAt?: number }).pexoloSplashShownAt;
 const splashLeft = typeof shownAt === 'number' ? shownAt + splashMs - performance.now() : splashMs;
-if (startAddress) setTimeout(() => whenIdle(prefetchDashboard), Math.max(0, splashLeft) + 100);
+if (startAddress) idleAfter(Math.max(0, splashLeft) + 100, downloadDashboard);
 else prefetchDashboard();

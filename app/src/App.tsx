@@ -5,16 +5,19 @@ import { AlertHost } from './components/AlertModal';
 import { ToastHost } from './components/Toast';
 import { AppContainer } from './navigation/AppContainer';
 import { ScreenBoundary } from './navigation/ScreenBoundary';
-import { whenIdle } from './platform/idle';
+import { idleAfter } from './platform/idle';
 import { RootView } from './platform/RootView';
 import { checkPermission, createNotificationListeners } from './pushSetup';
 import { stores } from './stores';
 
+const registrationDelayMs = 5000;
+
 export function App() {
   useEffect(() => {
-    // The device's registration reads its locale and time zone, slow the first time on a phone: it
-    // waits until the first screen is drawn and the main thread is idle.
-    const cancel = whenIdle(() => void checkPermission().catch(() => undefined), 2000);
+    // The device's registration reads its time zone, whose first read is one long task on a phone
+    // (the browser loads its time zone data): it waits until the first screen has been up a while and
+    // the main thread is idle, so that it does not hold up the first taps.
+    const cancel = idleAfter(registrationDelayMs, () => void checkPermission().catch(() => undefined), 2000);
     const stopListening = createNotificationListeners();
     return () => {
       cancel();

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { prefetchable } from './Dashboard';
+import { onGamesTab, prefetchable } from './Dashboard';
 import type { ScreenProps } from './navigator';
 
 const props = {} as ScreenProps;
@@ -37,5 +37,31 @@ describe('prefetchable', () => {
     });
     await load();
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('onGamesTab', () => {
+  it.each([
+    ['opened by name', {}, true],
+    ['opened on a tab by address', { params: { screen: 'WalletScreen' } }, false],
+    ['opened on Games by address', { params: { screen: 'ContestsScreen' } }, true],
+    [
+      'restored on Wallet',
+      {
+        state: {
+          index: 2,
+          routes: [{ name: 'ContestsScreen' }, { name: 'RewardsScreen' }, { name: 'WalletScreen' }],
+        },
+      },
+      false,
+    ],
+    [
+      'restored with Games focused',
+      { state: { index: 0, routes: [{ name: 'ContestsScreen' }, { name: 'MenuScreen' }] } },
+      true,
+    ],
+    ['restored without an index', { state: { routes: [{ name: 'ContestsScreen' }] } }, true],
+  ])('%s', (_, route, expected) => {
+    expect(onGamesTab(route)).toBe(expected);
   });
 });

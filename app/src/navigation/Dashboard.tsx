@@ -1,8 +1,11 @@
-// The dashboard (its tab navigator and the Games tab) is kept out of the page's first script: it is
-// fetched once the first screens are up, so that it is usually in place before a sign-in ends.
+// The dashboard (its tab navigator and the Games tab) is kept out of the page's first script: its code
+// is downloaded once the first screens are up, and run when a sign-in or sign-up form opens, so that it
+// is usually in place before a sign-in ends.
 import type { ComponentType } from 'react';
 import { titleRoutes } from './documentTitle';
 import { lazyScreen } from './lazyScreen';
+import { whenIdle } from '../platform/idle';
+import { contestsStore } from '../stores/contestsStore';
 import type { ScreenProps } from './navigator';
 import type { TabRouteName } from './routes';
 
@@ -75,5 +78,39 @@ export function prefetchDashboard(): void {
   dashboard.load().catch(() => undefined);
 }
 
+/** Readies the dashboard once the screen that called it is drawn and the page is idle. */
+export function prefetchDashboardWhenIdle(): void {
+  whenIdle(prefetchDashboard, 1000);
+}
+
+interface DashboardRoute {
+  params?: { screen?: string };
+  state?: { index?: number; routes: readonly { name: string }[] };
+}
+
+/** Whether the dashboard shows (or opens on) its Games tab. */
+export function onGamesTab(route: DashboardRoute): boolean {
+  const { state } = route;
+  const tab = state ? state.routes[state.index ?? 0]?.name : (route.params?.screen ?? 'ContestsScreen');
+  return tab === 'ContestsScreen';
+}
+
+/**
+ * The Games tab's lists, asked for as the dashboard opens on it rather than once its drawing reaches
+ * them; the tab waits for the same requests (one on its way is not sent again).
+ */
+function askGamesLists(): void {
+  const store = contestsStore;
+  const ask = (ready: boolean, fetch: () => Promise<unknown>) => {
+    if (!ready) fetch().catch(() => undefined);
+  };
+  ask(store.featuredContestDataIsReady, store.fetchFeaturedContest);
+  ask(store.openContestsDataIsReady, store.fetchOpenContests);
+  ask(store.joinedContestsDataIsReady, store.fetchJoinedContests);
+}
+
 /** The five-tab dashboard; it always opens on "Games". */
-export const Dashboard = dashboard.Screen;
+export function Dashboard(props: ScreenProps) {
+  if (onGamesTab(props.route as DashboardRoute)) askGamesLists();
+  return <dashboard.Screen {...props} />;
+}

@@ -7,3 +7,15 @@ export function whenIdle(run: () => void, timeoutMs = 1000): () => void {
   const handle = setTimeout(run, 0);
   return () => clearTimeout(handle);
 }
+
+/** Runs `run` when the main thread is idle once `delayMs` have passed; returns the cancel. */
+export function idleAfter(delayMs: number, run: () => void, timeoutMs = 1000): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const timer = setTimeout(() => {
+    cancelIdle = whenIdle(run, timeoutMs);
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle?.();
+  };
+}

@@ -32,9 +32,16 @@ export class DevicesStore {
   uniqueId: string | null = null;
   fcmTokenIsReady = false;
   deviceDataIsReady = false;
+  /** Who signed in before this device's registration had answered: bound once it has. */
+  private unboundUserId: string | undefined;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** A sign-in on a device not registered yet: the binding follows the registration's reply. */
+  bindWhenRegistered(userId: string | undefined): void {
+    this.unboundUserId = userId;
   }
 
   /** Registers this device, with its push token when one is given. */
@@ -50,6 +57,14 @@ export class DevicesStore {
         this.fcmToken = typeof fcmToken === 'string' && fcmToken !== '' ? fcmToken : null;
         this.uniqueId = typeof uniqueId === 'string' && uniqueId !== '' ? uniqueId : null;
         this.fcmTokenIsReady = false;
+        const userId = this.unboundUserId;
+        this.unboundUserId = undefined;
+        if (userId && (this.fcmToken !== null || this.uniqueId !== null)) {
+          const binding: DeviceBinding = { userId };
+          if (this.fcmToken !== null) binding.fcmToken = this.fcmToken;
+          if (this.uniqueId !== null) binding.uniqueId = this.uniqueId;
+          this.updateUserDeviceToken(binding).catch(() => undefined);
+        }
         return false as const;
       },
     );
@@ -77,6 +92,7 @@ export class DevicesStore {
 
   /** Stamps a sign-out; the reply and any failure are ignored. */
   updateLastLogout(): Promise<void> {
+    this.unboundUserId = undefined;
     const build = deviceBody('updateDeviceLogout');
     return build()
       .then((body) => apiClient.Devices.updateDeviceLogout(body))

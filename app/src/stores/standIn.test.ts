@@ -68,6 +68,7 @@ suite('stores against the stand-in server', () => {
       await AsyncStorage.clear();
       userStore.User = {};
       Object.assign(devicesStore, { fcmToken: null, uniqueId: null, fcmTokenIsReady: false });
+      devicesStore.bindWhenRegistered(undefined);
     });
 
     it('registers the device, binds it at sign-in and stamps the logout at sign-out', async () => {

@@ -34,6 +34,7 @@ beforeEach(async () => {
   userStore.User = {};
   userStore.reset = {};
   Object.assign(devicesStore, { fcmToken: null, uniqueId: null, fcmTokenIsReady: false });
+  devicesStore.bindWhenRegistered(undefined);
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.join(' ')));
 });
@@ -96,6 +97,33 @@ describe('sign-in', () => {
       { userId: 'u2', uniqueId: ownId },
     ]);
     expect(await stored()).toEqual(rival);
+  });
+
+  it('binds the user who signed in before the registration answered, once it has', async () => {
+    server.reply('/signin', { body: { user: demo } });
+    await userStore.onSubmitSignIn({ email: 'demo', password: 'secret-pass', checkedKeepLogin: true });
+    await server.settle(3);
+    server.clear();
+    server.reply('/devices/token', { body: { uniqueId: 'srv-dev-1' } });
+    server.reply('/devices/userId', { body: { message: 'success' } });
+    await devicesStore.fetchDeviceToken(null);
+    const seen = await server.settle(2);
+    expect(route(seen)).toEqual(['POST /devices/token', 'POST /devices/userId']);
+    expect(seen[1].body).toEqual({ userId: 'u1', uniqueId: 'srv-dev-1' });
+    expect(devicesStore.fcmTokenIsReady).toBe(true);
+
+    // signed out before the registration answered: nobody is bound
+    Object.assign(devicesStore, { fcmToken: null, uniqueId: null, fcmTokenIsReady: false });
+    server.clear();
+    server.reply('/signin', { body: { user: demo } });
+    await userStore.onSubmitSignIn({ email: 'demo', password: 'secret-pass', checkedKeepLogin: true });
+    await server.settle(3);
+    userStore.removeUserFromStorage();
+    await server.settle(4);
+    server.clear();
+    server.reply('/devices/token', { body: { uniqueId: 'srv-dev-1' } });
+    await devicesStore.fetchDeviceToken(null);
+    expect(route(await server.settle(1))).toEqual(['POST /devices/token']);
   });
 
   it('retries the binding at the next sign-in when the server did not confirm it', async () => {

@@ -57,6 +57,9 @@ export class UserStore {
           if (uniqueId !== null) binding.uniqueId = uniqueId;
           devicesStore.updateUserDeviceToken(binding).catch(() => undefined);
         } else {
+          // Not registered yet (the registration waits for a quiet moment after start): the binding
+          // is sent when it has answered.
+          if (fcmToken === null && uniqueId === null) devicesStore.bindWhenRegistered(currentUserId());
           devicesStore.updateLastLogin();
         }
         if (request.checkedKeepLogin === true) this.User.loggedIn = true;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { Button, Header, TextInput } from '../../components';
+import { prefetchDashboardWhenIdle } from '../../navigation/Dashboard';
 import { navigate, type ScreenProps } from '../../navigation/navigator';
 import { Checkbox } from './Checkbox';
 import { showMessage, whenStoredUserSignedIn, type SessionStore } from './session';
@@ -46,6 +47,8 @@ class LoginScreen extends React.Component<LoginProps, LoginState> {
     // Returning to this screen (the navigate helper pops back to it) starts with an empty form.
     this.stopListening = this.props.navigation.addListener?.('focus', () => this.setState(emptyForm));
     whenStoredUserSignedIn(this.props.userStore, () => navigate(this.props.navigation, 'Dashboard'));
+    // The dashboard is most likely next: it is readied while the form is filled in.
+    prefetchDashboardWhenIdle();
   }
 
   componentWillUnmount(): void {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { runInAction } from 'mobx';
 import { inject, observer } from 'mobx-react';
 import { Button, TextInput } from '../../components';
+import { prefetchDashboardWhenIdle } from '../../navigation/Dashboard';
 import { navigate, type ScreenProps } from '../../navigation/navigator';
 import { Checkbox } from '../Login/Checkbox';
 import { showMessage, type SessionStore } from '../Login/session';
@@ -25,6 +26,8 @@ class SignupScreen extends React.Component<SignupProps, SignupState> {
 
   componentDidMount(): void {
     this.mounted = true;
+    // The dashboard is most likely next: it is readied while the form is filled in.
+    prefetchDashboardWhenIdle();
   }
 
   componentWillUnmount(): void {

@@ -16,11 +16,16 @@ export function waitFor(
   readiness: readonly Readiness[],
   waitingView: () => ReactElement = () => <LoadingSpinner />,
 ): ReactElement | null {
+  return fetchUnready(readiness) ? null : waitingView();
+}
+
+/** Fetches every field whose flag is false (not awaited); true when all are there already. */
+export function fetchUnready(readiness: readonly Readiness[]): boolean {
   let allReady = true;
   for (const [ready, fetch] of readiness) {
     if (ready) continue;
     allReady = false;
     fetch().catch(() => undefined);
   }
-  return allReady ? null : waitingView();
+  return allReady;
 }

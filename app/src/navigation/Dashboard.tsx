@@ -2,6 +2,7 @@
 // is downloaded once the first screens are up, and run when a sign-in or sign-up form opens, so that it
 // is usually in place before a sign-in ends.
 import type { ComponentType } from 'react';
+import { fetchUnready } from '../components/waitFor';
 import { titleRoutes } from './documentTitle';
 import { lazyScreen } from './lazyScreen';
 import { whenIdle } from '../platform/idle';
@@ -99,15 +100,12 @@ export function onGamesTab(route: DashboardRoute): boolean {
  * The Games tab's lists, asked for as the dashboard opens on it rather than once its drawing reaches
  * them; the tab waits for the same requests (one on its way is not sent again).
  */
-function askGamesLists(): void {
-  const store = contestsStore;
-  const ask = (ready: boolean, fetch: () => Promise<unknown>) => {
-    if (!ready) fetch().catch(() => undefined);
-  };
-  ask(store.featuredContestDataIsReady, store.fetchFeaturedContest);
-  ask(store.openContestsDataIsReady, store.fetchOpenContests);
-  ask(store.joinedContestsDataIsReady, store.fetchJoinedContests);
-}
+const askGamesLists = () =>
+  fetchUnready([
+    [contestsStore.featuredContestDataIsReady, contestsStore.fetchFeaturedContest],
+    [contestsStore.openContestsDataIsReady, contestsStore.fetchOpenContests],
+    [contestsStore.joinedContestsDataIsReady, contestsStore.fetchJoinedContests],
+  ]);
 
 /** The five-tab dashboard; it always opens on "Games". */
 export function Dashboard(props: ScreenProps) {

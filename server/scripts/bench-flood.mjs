@@ -11,6 +11,7 @@ import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
+import { portEnv } from './ports.mjs';
 import { send } from './send.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -62,8 +63,7 @@ async function startFloodServer(dir) {
     cwd: root,
     env: {
       ...process.env,
-      PORT: '0',
-      GAMES_PORT: '0',
+      ...portEnv(),
       PEXOLO_DB_FILE: dbFile,
       PEXOLO_APP_DIR: appDir,
     },

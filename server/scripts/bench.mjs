@@ -13,6 +13,7 @@ import http from 'node:http';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { runFlood } from './bench-flood.mjs';
+import { portEnv } from './ports.mjs';
 import { send } from './send.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -52,13 +53,6 @@ const add = db.transaction((n) => {
 add(200 - openCount());
 const contests = openCount();
 db.close();
-
-function portEnv() {
-  const env = { PORT: process.env.PORT || '0' };
-  if (process.env.GAMES_PORT) env.GAMES_PORT = process.env.GAMES_PORT;
-  else if (!process.env.PORT) env.GAMES_PORT = '0';
-  return env;
-}
 
 /** Starts the server on a database file; resolves once it prints its address. */
 async function startOn(file) {

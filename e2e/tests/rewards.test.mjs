@@ -234,6 +234,15 @@ describe('rewards, articles and prizes', () => {
       'hidden on the server',
     );
 
+    // A finger held still on a row opens it as a swipe does.
+    const bonus = rewardId('Lumen Bonus');
+    const bonusRow = await visible(page, `row-open-${bonus}`).boundingBox();
+    assert.ok(bonusRow, 'the Lumen Bonus row is drawn');
+    await finger(page).longPress(bonusRow.x + 80, bonusRow.y + bonusRow.height / 2);
+    await visible(page, `row-save-${bonus}`).tap({ timeout: 5_000 });
+    await visible(page, `row-unsave-${bonus}`).waitFor({ state: 'attached', timeout: 10_000 });
+    assert.equal((await serverRewards()).find((/** @type {any} */ r) => r._id === bonus).saved, true);
+
     await openRoute(page, 'Articles');
     await visible(page, 'articles-list').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(300);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TestServer } from './helpers.js';
-import { payoutShares, type ContestRow } from '../src/domain/contests.js';
+import { payoutShares, rankedEntries, type ContestRow } from '../src/domain/contests.js';
 import { newId } from '../src/db/database.js';
 import { contestRecords } from '../src/domain/games.js';
 import { withOrigin } from '../src/http.js';
@@ -79,6 +79,12 @@ const contestMoves = async (userId: string, contestId: string) =>
   ).body
     .filter((l) => l.ref === contestId)
     .map((l) => [l.type, l.amount]);
+
+/** A leaderboard's usernames as read afresh from the database (as after a restart). */
+const boardRead = (contestId: string) =>
+  rankedEntries(t.server.ctx.db, [contestId])
+    .get(contestId)!
+    .map((e) => e.username);
 
 describe('contest lists', () => {
   it('lists open and running contests with per-user fields and embedded game folders', async () => {
@@ -484,6 +490,7 @@ describe('a whole contest life', () => {
     }
     const names = (c: Contest) => c.entries.map((e) => e.user.username);
     expect(names(await contestOne(id))).toEqual(ranking);
+    expect(boardRead(id)).toEqual(ranking);
     await t.post('/test/clock', { advanceSeconds: 32 * 60 });
     const c = await contestOne(id);
     expect(c.status).toBe('payout');
@@ -503,6 +510,7 @@ describe('a whole contest life', () => {
     for (const order of [names, [...names].reverse()]) {
       const id = fixtureContest();
       for (const name of order) await t.api('/contests/join', { userId: t.user(name), contestId: id });
+      expect(boardRead(id)).toEqual(order);
       await t.post('/test/clock', { advanceSeconds: 32 * 60 });
       const c = await contestOne(id);
       expect(c.entries.map((e) => [e.user.username, e.payout])).toEqual([

@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { BASE_FLAGS, chromiumPath } from '../runtime/pages/chromium';
 import { pngOf as png } from '../runtime/pages/assets';
 import { serveStatic } from '../runtime/pages/serve';
+import { benchPort } from './frames';
 import { headless } from '../runtime/headless/host';
 import { fontAtlas } from '../runtime/kit/font';
 import { Bitmap, hex, radial, vgradient } from '../runtime/kit/paint';
@@ -135,11 +136,11 @@ function simulate(count: number, ticks: number): number {
 async function main(): Promise<void> {
   const dir = await makeSite();
   if (process.env.BENCH_SITE_ONLY) {
-    const site = await serveStatic(dir);
+    const site = await serveStatic(dir, benchPort());
     console.log(site.url);
     return;
   }
-  const site = await serveStatic(dir);
+  const site = await serveStatic(dir, benchPort());
   try {
     const rt = await measure(
       `${site.url}/runtime.html?count=${SPRITES}`,

@@ -40,7 +40,9 @@ describe('web addresses', () => {
     ['/settings/email', ['Dashboard>MenuScreen', 'AppSettings', 'Email']],
     ['/settings', ['Dashboard>MenuScreen', 'AppSettings']],
     ['/faq', ['Dashboard>MenuScreen', 'FAQScreen']],
-    ['/terms', ['Dashboard>ContestsScreen', 'TermsAndConditions']],
+    ['/privacy', ['Dashboard>MenuScreen', 'Privacy']],
+    ['/terms', ['Dashboard>MenuScreen', 'Privacy', 'TermsAndConditions']],
+    ['/advertising', ['Dashboard>ContestsScreen', 'Advertising']],
     ['/menu', ['Dashboard>MenuScreen']],
   ])('a reload of %s brings back the screens it was opened from: %j', (path, stack) => {
     const state = restorableState(path) as {

@@ -114,6 +114,7 @@ const openedFrom: Partial<Record<StackRouteName, StackRouteName | TabRouteName>>
   AppSettings: 'MenuScreen',
   Articles: 'MenuScreen',
   Privacy: 'MenuScreen',
+  TermsAndConditions: 'Privacy',
   FAQScreen: 'MenuScreen',
   Help: 'MenuScreen',
   ManageProfiles: 'MenuScreen',

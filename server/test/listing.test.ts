@@ -1,15 +1,19 @@
 // Contest replies from the kept records against records built from scratch the way the server first did
 // it (one query for the entries, ranked and ordered in JavaScript), on a contest with ties and late joins.
+import http from 'node:http';
+import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestServer } from './helpers.js';
+import { SECRET, TestServer } from './helpers.js';
 import type { Ctx } from '../src/context.js';
 import { Db } from '../src/db/database.js';
 import type { ContestRow, EntryRow } from '../src/domain/contests.js';
 import { liveFields } from '../src/domain/contests.js';
 import { gameRecord, type GameRow } from '../src/domain/games.js';
+import { joinableContests } from '../src/domain/listing.js';
 import { withOrigin } from '../src/http.js';
 import { unitsToNumber } from '../src/money.js';
+import { PACKED_MIN_BYTES, acceptedEncoding } from '../src/packed.js';
 
 // The record builder as it stood before records were kept per contest; the replies must not differ.
 function frozenRank(entries: EntryRow[]): EntryRow[] {
@@ -137,6 +141,20 @@ function tieCup(ctx: Ctx): { id: string; users: Record<string, string> } {
   return { id, users };
 }
 
+// The lists' choice and order as the routes first made it, from every contest each time.
+function frozenStatus(c: ContestRow, now: number): string {
+  if (c.settled) return c.settled;
+  if (c.start_at === null || c.end_at === null || now < c.start_at) return 'open';
+  return now < c.end_at ? 'current' : 'closed';
+}
+
+function frozenJoinable(ctx: Ctx, now = ctx.clock.now()): string[] {
+  return (ctx.db.sql.prepare('SELECT * FROM contests ORDER BY created_at DESC, id').all() as ContestRow[])
+    .filter((c) => ['open', 'current'].includes(frozenStatus(c, now)))
+    .sort((a, b) => (a.end_at ?? Infinity) - (b.end_at ?? Infinity) || b.created_at - a.created_at)
+    .map((c) => c.id);
+}
+
 async function sameAsFrozen(userId: string | null, ids: string[]) {
   // One instant for the replies and the rebuild: the countdown fields would differ across a second.
   const clock = t.server.ctx.clock;
@@ -156,13 +174,22 @@ async function compareWithFrozen(userId: string | null, ids: string[]) {
   const text = (rows: ContestRow[]) => JSON.stringify(withOrigin(t.url, frozenRecords(ctx, rows, userId)));
 
   const open = await t.api<Contest[]>('/contests/all/open', who);
+  expect(open.body.map((c) => c._id)).toEqual(frozenJoinable(ctx));
   expect(open.text).toBe(text(rowsOf(open.body)));
   const joined = await t.api<Contest[]>('/contests/user/joined', who);
   if (userId) expect(joined.text).toBe(text(rowsOf(joined.body)));
+  const ofGame = (id: string) =>
+    (ctx.db.sql.prepare('SELECT game_id FROM contests WHERE id = ?').get(id) as ContestRow).game_id;
+  const joinable = frozenJoinable(ctx);
+  const featuredRow = (id: string) =>
+    (ctx.db.sql.prepare('SELECT featured FROM contests WHERE id = ?').get(id) as ContestRow).featured;
   const featured = await t.api<Contest>('/contests/featured', who);
+  expect(featured.body._id).toBe(joinable.find((id) => featuredRow(id) === 1) ?? joinable[0]);
   expect(featured.text).toBe(text(rowsOf([featured.body])).slice(1, -1));
   for (const status of ['open', 'current', 'closed', 'payout']) {
     const list = await t.api<Contest[]>('/contests/status', { status, gameId: t.game('Skyrend'), ...who });
+    if (status === 'open')
+      expect(list.body.map((c) => c._id)).toEqual(joinable.filter((id) => ofGame(id) === t.game('Skyrend')));
     expect(list.text).toBe(text(rowsOf(list.body)));
   }
   const ones: Contest[] = [];
@@ -229,8 +256,10 @@ describe('kept contest records', () => {
     await t.startedToken(cup.users.rival, t.game('Skyrend'));
     await check();
 
-    // past the end and the settle delay: final ranks and payouts
-    await t.post('/test/clock', { advanceSeconds: 31 * 60 + ctx.settings.settleDelaySeconds });
+    // past the end (closed, not yet settled), then past the settle delay: final ranks and payouts
+    await t.post('/test/clock', { advanceSeconds: 30 * 60 + 30 });
+    expect((await check()).status).toBe('closed');
+    await t.post('/test/clock', { advanceSeconds: 30 + ctx.settings.settleDelaySeconds });
     const settled = await check();
     expect(settled.status).toBe('payout');
     await joinReply('success');
@@ -249,6 +278,17 @@ describe('kept contest records', () => {
       ),
     );
     expect(settled.entries[0].payout).toBeGreaterThan(0);
+  });
+
+  it('list the joinable contests as time passes with nothing written, forwards and back', () => {
+    const { ctx } = t.server;
+    const cup = tieCup(ctx);
+    const end = ctx.db.get<ContestRow>('SELECT * FROM contests WHERE id = ?', cup.id)!.end_at!;
+    for (const at of [end - 1, end, end + 1, end - 1, end - 60 * MIN]) {
+      const ids = joinableContests(ctx, at).map((c) => c.id);
+      expect(ids).toEqual(frozenJoinable(ctx, at));
+      expect(ids.includes(cup.id)).toBe(at < end);
+    }
   });
 
   it('renew only the entries a score report changed; the other contests are reused as kept', async () => {
@@ -366,6 +406,74 @@ describe('kept contest records', () => {
     const open = await t.api<Contest[]>('/contests/all/open');
     expect(open.body.map((c) => c._id)).not.toContain(cup.id);
     await sameAsFrozen(null, []);
+  });
+});
+
+describe('large contest lists', () => {
+  it('weigh the encodings a client accepts', () => {
+    const cases: Array<[string | undefined, string | null]> = [
+      [undefined, null],
+      ['', null],
+      ['identity', null],
+      ['gzip, deflate, br', 'br'],
+      ['GZIP', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['br;q=0.5, gzip;q=0.8', 'gzip'],
+      ['gzip;q=0.5, br;q=0.5', 'br'],
+      ['*', 'br'],
+      ['*;q=0, gzip', 'gzip'],
+      ['deflate', null],
+    ];
+    for (const [header, wanted] of cases)
+      expect([header, acceptedEncoding(header)]).toEqual([header, wanted]);
+  });
+
+  it('go in the encoding asked for, with the same records as uncompressed', async () => {
+    const { ctx } = t.server;
+    const open = ctx.db.get<ContestRow>("SELECT * FROM contests WHERE name = 'Prism Sprint'")!;
+    const cols = Object.keys(open);
+    const insert = ctx.db.sql.prepare(
+      `INSERT INTO contests (${cols.join(', ')}) VALUES (${cols.map((c) => `@${c}`).join(', ')})`,
+    );
+    for (let i = 0; i < 60; i++) insert.run({ ...open, id: `bigcontest${String(i).padStart(14, '0')}` });
+    const body = JSON.stringify({ userId: t.user('demo'), pexoloSecretKey: SECRET });
+    const ask = (headers: Record<string, string>) =>
+      new Promise<{ headers: http.IncomingHttpHeaders; bytes: Buffer }>((resolve, reject) => {
+        const req = http.request(`${t.url}/api/v1/contests/all/open`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...headers },
+        });
+        req.on('response', (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, bytes: Buffer.concat(chunks) }));
+        });
+        req.on('error', reject);
+        req.end(body);
+      });
+    const plain = await ask({});
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.bytes.length).toBeGreaterThan(PACKED_MIN_BYTES);
+    const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
+    // one instant, so the list's text stays the same from reply to reply
+    const clock = ctx.clock;
+    vi.spyOn(clock, 'now').mockReturnValue(clock.now());
+    const packs = { br: vi.spyOn(zlib, 'brotliCompress'), gzip: vi.spyOn(zlib, 'gzip') };
+    for (const [accepted, enc] of [
+      ['gzip, deflate, br', 'br'],
+      ['br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+    ] as const)
+      for (let again = 0; again < 2; again++) {
+        const reply = await ask({ 'accept-encoding': accepted, origin: t.url });
+        expect(reply.headers['content-encoding']).toBe(enc);
+        expect(reply.headers.vary).toMatch(/Origin.*Accept-Encoding/);
+        expect(decode[enc](reply.bytes).equals(plain.bytes)).toBe(true);
+      }
+    // each encoding of the one text was made once
+    expect([packs.br.mock.calls.length, packs.gzip.mock.calls.length]).toEqual([1, 1]);
+    vi.restoreAllMocks();
   });
 });
 

@@ -62,6 +62,17 @@ export function statusOf(c: ContestRow, now: number): Status {
   return 'closed';
 }
 
+/** A contest a player can still join: not started yet, or running. */
+export function isJoinable(c: ContestRow, now: number): boolean {
+  const s = statusOf(c, now);
+  return s === 'open' || s === 'current';
+}
+
+/** Running contests first (soonest end first), then open ones (newest first). */
+export function byUrgency(a: ContestRow, b: ContestRow): number {
+  return (a.end_at ?? Infinity) - (b.end_at ?? Infinity) || b.created_at - a.created_at;
+}
+
 /** Leaderboard order; RANK_ORDER below is the same order in SQL and must change with it. */
 export function byRank(a: EntryRow, b: EntryRow): number {
   if (a.final_rank !== null && b.final_rank !== null) return a.final_rank - b.final_rank;

@@ -7,9 +7,11 @@ import { withOrigin } from '../http.js';
 import { unitsToNumber } from '../money.js';
 import {
   byRank,
+  byUrgency,
   contestRecord,
   entriesById,
   entryRecord,
+  isJoinable,
   liveFields,
   rankedEntries,
   type ContestRow,
@@ -82,6 +84,8 @@ interface Cache {
   gen: number;
   /** Every contest, newest first; null after a contest came or went. */
   order: ContestRow[] | null;
+  /** The joinable ones in order, as they stand from `from` until `until`; null after any contest changed. */
+  joinable: { rows: ContestRow[]; from: number; until: number } | null;
   boards: Map<string, Board>;
   gameGens: Map<string, number>;
   byOrigin: Map<string, OriginTexts>;
@@ -103,6 +107,7 @@ function fresh(ctx: Ctx): Cache {
     seq,
     gen: 0,
     order: null,
+    joinable: null,
     boards: new Map(),
     gameGens: new Map(),
     byOrigin: new Map(),
@@ -133,6 +138,7 @@ function sync(ctx: Ctx): Cache | null {
     else if (m.kind === 'r') board.items = null;
     else if (board.items) board.changed.add(m.entry_id!);
   }
+  if (rowsChanged.size > 0) cache.joinable = null;
   for (const id of rowsChanged) {
     const row = ctx.db.get<ContestRow>('SELECT * FROM contests WHERE id = ?', id);
     const board = cache.boards.get(id);
@@ -157,6 +163,21 @@ export function allContests(ctx: Ctx): ContestRow[] {
   if (!cache) return read();
   cache.order ??= read();
   return cache.order;
+}
+
+/** The contests a player can join at now, running ones first (see byUrgency). */
+export function joinableContests(ctx: Ctx, now: number): ContestRow[] {
+  const cache = sync(ctx);
+  const kept = cache?.joinable;
+  if (kept && now >= kept.from && now < kept.until) return kept.rows;
+  const rows = allContests(ctx)
+    .filter((r) => isJoinable(r, now))
+    .sort(byUrgency);
+  // with no contest changing, the list changes only when a running contest ends
+  let until = Infinity;
+  for (const r of rows) if (r.end_at !== null && r.end_at > now) until = Math.min(until, r.end_at);
+  if (cache) cache.joinable = { rows, from: now, until };
+  return rows;
 }
 
 function blockCount(n: number): number {

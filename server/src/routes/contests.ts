@@ -2,9 +2,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
 import { body, id, notFound, originOf, secretField, sendJson } from '../http.js';
-import { STATUSES, joinContest, statusOf, type ContestRow } from '../domain/contests.js';
-import { allContests, contestJson } from '../domain/listing.js';
+import { STATUSES, isJoinable, joinContest, statusOf, type ContestRow } from '../domain/contests.js';
+import { allContests, contestJson, joinableContests } from '../domain/listing.js';
 import { optionalUser, requireUser } from '../domain/users.js';
+import { sendPackedJson } from '../packed.js';
 
 const secret = { config: { secret: true } };
 const listBody = body({ userId: id, pexoloSecretKey: secretField }, ['pexoloSecretKey']);
@@ -13,33 +14,28 @@ export default async function contestsRoutes(app: FastifyInstance, { ctx }: { ct
   const { db } = ctx;
   const now = () => ctx.clock.now();
   const all = () => allContests(ctx);
-  const joinable = (c: ContestRow) => ['open', 'current'].includes(statusOf(c, now()));
-  // Running contests first (soonest end first), then open ones (newest first).
-  const byUrgency = (a: ContestRow, b: ContestRow) =>
-    (a.end_at ?? Infinity) - (b.end_at ?? Infinity) || b.created_at - a.created_at;
+  const joinable = () => joinableContests(ctx, now());
 
   const one = (contestId: string) => {
     const c = db.get<ContestRow>('SELECT * FROM contests WHERE id = ?', contestId);
     if (!c) throw notFound('Contest');
     return c;
   };
+  // kept texts: the same text is given again until its records change
   const sendList = (req: FastifyRequest, reply: FastifyReply, rows: ContestRow[], userId?: string) =>
-    sendJson(reply, contestJson(ctx, originOf(req), rows, userId ?? null));
+    sendPackedJson(req, reply, contestJson(ctx, originOf(req), rows, userId ?? null));
   const sendOne = (req: FastifyRequest, reply: FastifyReply, row: ContestRow, userId?: string) =>
-    sendJson(reply, contestJson(ctx, originOf(req), [row], userId ?? null, false));
+    sendPackedJson(req, reply, contestJson(ctx, originOf(req), [row], userId ?? null, false));
 
   app.post('/contests/all/open', { ...secret, schema: { body: listBody } }, async (req, reply) => {
     const user = optionalUser(db, (req.body as { userId?: string }).userId);
-    return sendList(req, reply, all().filter(joinable).sort(byUrgency), user?.id);
+    return sendList(req, reply, joinable(), user?.id);
   });
 
   app.post('/contests/featured', { ...secret, schema: { body: listBody } }, async (req, reply) => {
     const user = optionalUser(db, (req.body as { userId?: string }).userId);
-    const rows = all();
-    const pick =
-      rows.filter((c) => c.featured === 1 && joinable(c)).sort(byUrgency)[0] ??
-      rows.filter(joinable).sort(byUrgency)[0] ??
-      rows.filter((c) => c.featured === 1)[0];
+    const open = joinable();
+    const pick = open.find((c) => c.featured === 1) ?? open[0] ?? all().find((c) => c.featured === 1);
     if (!pick) return {};
     return sendOne(req, reply, pick, user?.id);
   });
@@ -92,15 +88,16 @@ export default async function contestsRoutes(app: FastifyInstance, { ctx }: { ct
       const b = req.body as { status: string; gameId: string; userId?: string };
       const user = optionalUser(db, b.userId);
       if (!db.get('SELECT 1 FROM games WHERE id = ?', b.gameId)) throw notFound('Game');
-      const rows = all().filter((c) => c.game_id === b.gameId);
+      const t = now();
+      const ofGame = (c: ContestRow) => c.game_id === b.gameId;
       const wanted =
         b.status === 'open'
-          ? rows.filter(joinable).sort(byUrgency)
+          ? joinable().filter(ofGame)
           : b.status === 'closed'
-            ? rows
-                .filter((c) => !['open', 'current'].includes(statusOf(c, now())))
+            ? all()
+                .filter((c) => ofGame(c) && !isJoinable(c, t))
                 .sort((x, y) => (y.end_at ?? y.settled_at ?? 0) - (x.end_at ?? x.settled_at ?? 0))
-            : rows.filter((c) => statusOf(c, now()) === b.status);
+            : all().filter((c) => ofGame(c) && statusOf(c, t) === b.status);
       return sendList(req, reply, wanted, user?.id);
     },
   );

@@ -1,5 +1,6 @@
 // Command-line start: reads the settings from the environment and serves until stopped.
 import { startServer } from './server.js';
+import { POOL_THREADS, SHARES } from './pool.js';
 
 function port(name: string, fallback: number): number {
   const v = process.env[name];
@@ -36,6 +37,9 @@ if (apiPort === 0 || gamesPort === 0 || server.ctx.settings.testMode)
   console.log(JSON.stringify({ apiUrl: server.apiUrl, gamesUrl: server.gamesUrl }));
 console.log(`Pexolo is running at ${server.apiUrl}`);
 console.log(`Game pages are served at ${server.gamesUrl}`);
+console.log(
+  `Thread pool: ${POOL_THREADS} threads, ${SHARES.hashes} for password hashes and ${SHARES.resizes} for picture resizes at most.`,
+);
 if (!server.ctx.settings.appDir)
   console.log('No exported app folder (PEXOLO_APP_DIR); serving the API only.');
 if (server.ctx.settings.testMode) console.log('Test mode: hooks under /test/ are on.');

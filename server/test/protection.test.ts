@@ -7,6 +7,7 @@ import { redact } from '../src/routes/test.js';
 import { WRONG_CODE_LIMIT } from '../src/routes/user.js';
 import { ACCOUNT_FAILURES, CLIENT_CHECKS } from '../src/domain/guesses.js';
 import { HASHES_RUNNING, HASHES_WAITING } from '../src/domain/users.js';
+import { PLANNED_POOL, poolShares, poolThreads } from '../src/pool.js';
 import { startServer } from '../src/server.js';
 import { PASSWORD, TestServer } from './helpers.js';
 
@@ -141,6 +142,20 @@ describe('guessing', () => {
 });
 
 describe('password hashing', () => {
+  it('keeps threads of the pool free beside hashes and resizes, whatever size the process was given', () => {
+    const { hashes, resizes } = poolShares(PLANNED_POOL);
+    expect(PLANNED_POOL - hashes - resizes).toBeGreaterThanOrEqual(PLANNED_POOL / 2);
+    for (const setting of [undefined, '', '0', '1', '2', '3', '4', '8', '-1', 'x']) {
+      const threads = poolThreads(setting);
+      const shares = poolShares(threads);
+      if (threads >= 3) expect([setting, shares.hashes + shares.resizes < threads]).toEqual([setting, true]);
+      expect(Math.min(shares.hashes, shares.resizes)).toBeGreaterThanOrEqual(1);
+    }
+    // as libuv reads the setting
+    expect(['', '0', 'x', '3', '-1', '5000'].map(poolThreads)).toEqual([1, 1, 1, 3, 1024, 1024]);
+    expect(poolThreads(undefined)).toBe(4);
+  });
+
   it('answers a score report while sign-ins are still hashing', async () => {
     const order: string[] = [];
     const signins = Array.from({ length: 8 }, (_, i) =>

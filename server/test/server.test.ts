@@ -7,6 +7,7 @@ import { createInterface } from 'node:readline';
 import { SECRET, TestServer } from './helpers.js';
 import { Canvas } from '../src/art.js';
 import { parseTransform } from '../src/routes/media.js';
+import { PLANNED_POOL } from '../src/pool.js';
 
 const files = mkdtempSync(join(tmpdir(), 'pexolo-files-'));
 const appDir = join(files, 'app');
@@ -137,9 +138,16 @@ describe('media uploads', () => {
 describe('the start command', () => {
   it('prints the real addresses as one JSON line for port 0, then the address to open', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'pexolo-cli-'));
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      PORT: '0',
+      GAMES_PORT: '0',
+      PEXOLO_DB_FILE: join(dir, 'db.sqlite'),
+    };
+    delete env.UV_THREADPOOL_SIZE;
     const child = spawn(process.execPath, ['scripts/start.mjs'], {
       cwd: new URL('..', import.meta.url).pathname,
-      env: { ...process.env, PORT: '0', GAMES_PORT: '0', PEXOLO_DB_FILE: join(dir, 'db.sqlite') },
+      env,
     });
     const lines: string[] = [];
     const rl = createInterface({ input: child.stdout });
@@ -147,11 +155,15 @@ describe('the start command', () => {
       child.once('exit', (code) => reject(new Error(`exited ${code}`)));
       rl.on('line', (l) => {
         lines.push(l);
-        if (l.startsWith('Pexolo is running at')) resolve();
+        if (l.startsWith('Thread pool:')) resolve();
       });
     });
     const urls = JSON.parse(lines[0]) as { apiUrl: string; gamesUrl: string };
     expect(lines[1]).toBe(`Pexolo is running at ${urls.apiUrl}`);
+    // the launcher sizes the pool before the server starts, with room beside hashes and resizes
+    expect(lines.find((l) => l.startsWith('Thread pool:'))).toBe(
+      `Thread pool: ${PLANNED_POOL} threads, 2 for password hashes and 1 for picture resizes at most.`,
+    );
     expect((await fetch(`${urls.apiUrl}/api/v1/games/all`)).status).toBe(200);
     expect((await fetch(`${urls.apiUrl}/test/lookup`)).status).toBe(404);
     const exited = new Promise((resolve) => child.on('exit', resolve));

@@ -4,6 +4,7 @@ import { Keypair, StrKey } from '@stellar/stellar-base';
 import type { Db } from '../db/database.js';
 import { notFound } from '../http.js';
 import { turns } from '../turns.js';
+import { SHARES } from '../pool.js';
 
 const KEYLEN = 32;
 const SCRYPT = { N: 16384, r: 8, p: 1 };
@@ -13,7 +14,7 @@ const SCRYPT = { N: 16384, r: 8, p: 1 };
  * HASHES_RUNNING at a time: the pool's other threads stay free for file reads, compression and
  * image resizing. A few more wait their turn; beyond that a request is refused at once.
  */
-export const HASHES_RUNNING = 2;
+export const HASHES_RUNNING = SHARES.hashes;
 export const HASHES_WAITING = 16;
 const hashTurn = turns(HASHES_RUNNING, HASHES_WAITING);
 

@@ -12,6 +12,7 @@ import { randomBytes } from 'node:crypto';
 import type { Ctx } from '../context.js';
 import { HttpError, badRequest, notFound, originOf } from '../http.js';
 import { turns } from '../turns.js';
+import { SHARES } from '../pool.js';
 
 const ACCOUNT = /^[A-Za-z0-9_-]{1,100}$/;
 const PUBLIC_ID = /^[a-z0-9]{20}$/;
@@ -21,8 +22,8 @@ export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 /** Largest picture taken or decoded, in pixels. */
 export const MAX_PIXELS = 40_000_000;
 /** Sized copies made at the same time; a few more wait, beyond that a request is refused at once. */
-const RESIZES_RUNNING = 1;
-const RESIZES_WAITING = 8;
+export const RESIZES_RUNNING = SHARES.resizes;
+export const RESIZES_WAITING = 8;
 
 /** The picture format of a file by its first bytes: only these four are ever decoded. */
 export function pictureFormat(b: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | null {

@@ -1,9 +1,10 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEV_UPLOAD_PRESETS } from '../src/server.js';
+import { RESIZES_RUNNING, RESIZES_WAITING } from '../src/routes/media.js';
 import { TestServer } from './helpers.js';
 
 const t = new TestServer();
@@ -132,7 +133,37 @@ describe('delivery', () => {
       expect([r.status, png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([200, 250, 250]);
     }
     expect(readdirSync(sized).filter((f) => f.startsWith(`${id}-`))).toEqual([`${id}-250x250.png`]);
+    // a later request is sent the kept copy, not one made again
+    const copy = statSync(join(sized, `${id}-250x250.png`));
+    expect((await fetch(`${t.url}/media/pexolo/image/upload/w_250,h_250/${id}`)).status).toBe(200);
+    expect(statSync(join(sized, `${id}-250x250.png`)).ino).toBe(copy.ino);
     await fetch(`${t.url}/media/pexolo/image/upload/w_100/${id}`);
     expect(readdirSync(sized).filter((f) => f.startsWith(`${id}-`))).toHaveLength(2);
+  });
+
+  it('makes a few sized copies at a time and refuses more at once with 503', async () => {
+    const big = await sharp({
+      create: {
+        width: 2000,
+        height: 2000,
+        channels: 3,
+        background: '#000',
+        noise: { type: 'gaussian', mean: 128, sigma: 40 },
+      },
+    })
+      .jpeg()
+      .toBuffer();
+    const id = (await upload('image', AVATAR, big, 'image/jpeg')).body.public_id;
+    const replies = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => fetch(`${t.url}/media/pexolo/image/upload/w_${200 + i}/${id}`)),
+    );
+    const statuses = replies.map((r) => r.status);
+    const busy = replies.filter((r) => r.status === 503);
+    expect(busy.length).toBeGreaterThan(0);
+    expect(busy.every((r) => r.headers.get('retry-after') === '1')).toBe(true);
+    expect(statuses.filter((s) => s === 200).length).toBeGreaterThanOrEqual(
+      RESIZES_RUNNING + RESIZES_WAITING,
+    );
+    expect(statuses.filter((s) => s !== 200 && s !== 503)).toEqual([]);
   });
 });

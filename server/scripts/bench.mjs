@@ -290,13 +290,14 @@ function seedCopy(name, { contests, entries }) {
   return { file, board, tokens };
 }
 
+const APP_ENCODINGS = { 'accept-encoding': 'gzip, deflate, br' };
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const range = (xs) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
 const ms = (xs) => `${median(xs).toFixed(0)} ms (${range(xs)})`;
 
 /** Milliseconds from sending a request to the last byte of its reply (the body is not decoded). */
-async function timed(method, path, body) {
-  const reply = await send(apiUrl, method, path, { body, agent });
+async function timed(method, path, body, headers) {
+  const reply = await send(apiUrl, method, path, { body, agent, headers });
   if (reply.status !== 200) throw new Error(`${path}: ${reply.status}`);
   return reply.ms;
 }
@@ -309,9 +310,11 @@ async function contestTimes(copy) {
   const listBody = { userId: 'benchuser000000000000001', pexoloSecretKey: SECRET };
   const one = () => timed('POST', '/api/v1/contests/one', oneBody);
   const list = () => timed('POST', '/api/v1/contests/all/open', listBody);
+  // as the app asks for it
+  const packedList = () => timed('POST', '/api/v1/contests/all/open', listBody, APP_ENCODINGS);
   await one();
   await list();
-  const t = { oneWrite: [], oneAgain: [], listWrite: [], listAgain: [] };
+  const t = { oneWrite: [], oneAgain: [], listWrite: [], listAgain: [], packedWrite: [], packedAgain: [] };
   for (let i = 0; i < REPEATS; i++) {
     await report();
     t.oneWrite.push(await one());
@@ -319,6 +322,9 @@ async function contestTimes(copy) {
     await report();
     t.listWrite.push(await list());
     t.listAgain.push(await list());
+    await report();
+    t.packedWrite.push(await packedList());
+    t.packedAgain.push(await packedList());
   }
   return t;
 }
@@ -341,13 +347,16 @@ try {
   console.log(`| same, repeated | ${cell('oneAgain')} |`);
   console.log(`| Games list (/contests/all/open), after a write | ${cell('listWrite')} |`);
   console.log(`| same, repeated | ${cell('listAgain')} |`);
+  console.log(`| Games list compressed, as the app asks, after a write | ${cell('packedWrite')} |`);
+  console.log(`| same, repeated | ${cell('packedAgain')} |`);
 
   const copy = seedCopy('budget', { contests: budgetContests, entries: budgetEntries });
   await switchTo(copy.file);
   const t = await contestTimes(copy);
   console.log(
     `\n${budgetContests} contests and ${budgetEntries} entries on one: leaderboard ${ms(t.oneWrite)} after a write, ${ms(t.oneAgain)} repeated;` +
-      ` Games list ${ms(t.listWrite)} after a write, ${ms(t.listAgain)} repeated.`,
+      ` Games list ${ms(t.listWrite)} after a write, ${ms(t.listAgain)} repeated;` +
+      ` compressed as the app asks, ${ms(t.packedWrite)} after a write, ${ms(t.packedAgain)} repeated.`,
   );
   let n = 1_000_000;
   const scoreNext = () => ['GET', `/api/v1/scores/${copy.tokens[n++ % copy.tokens.length]}/${n}`];
@@ -375,6 +384,16 @@ try {
       'Games list after a write',
       median(t.listWrite) <= 150,
       `${median(t.listWrite).toFixed(0)} ms <= 150 ms`,
+    ],
+    [
+      'Games list compressed, warm',
+      median(t.packedAgain) <= 50,
+      `${median(t.packedAgain).toFixed(0)} ms <= 50 ms`,
+    ],
+    [
+      'Games list compressed, after a write',
+      median(t.packedWrite) <= 150,
+      `${median(t.packedWrite).toFixed(0)} ms <= 150 ms`,
     ],
     [
       'leaderboard during score reports',

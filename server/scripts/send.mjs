@@ -3,10 +3,10 @@ import http from 'node:http';
 
 /**
  * @param {string} base @param {string} method @param {string} path
- * @param {{ body?: unknown, agent?: http.Agent, text?: boolean }} [options]
+ * @param {{ body?: unknown, agent?: http.Agent, text?: boolean, headers?: Record<string, string> }} [options]
  * @returns {Promise<{ status: number, ms: number, text: string }>} status 0 when the request failed
  */
-export function send(base, method, path, { body, agent, text = false } = {}) {
+export function send(base, method, path, { body, agent, text = false, headers = {} } = {}) {
   const { hostname, port } = new URL(base);
   const data = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve) => {
@@ -19,8 +19,8 @@ export function send(base, method, path, { body, agent, text = false } = {}) {
         path,
         agent,
         headers: data
-          ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) }
-          : {},
+          ? { ...headers, 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) }
+          : headers,
       },
       (res) => {
         const chunks = [];

@@ -97,6 +97,34 @@ describe('screens on a phone', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('a stack screen whose code cannot be fetched shows one notice under a header that goes back', async () => {
+    const ids = await api(stack.apiUrl, '/test/lookup');
+    const reward = ids.rewards.find((/** @type {any} */ r) => r.name === 'Learn about MOXELA')._id;
+    await openSignedIn();
+    await page.getByTestId('contests-screen').waitFor({ timeout: 20_000 });
+    await tab('RewardsScreen').tap();
+    await visible(page, 'rewards-list').waitFor({ timeout: 15_000 });
+
+    await page.route('**/_expo/static/js/web/**', (route) => route.abort('internetdisconnected'));
+    await visible(page, `row-open-${reward}`).tap();
+    await waitForRoute(page, 'RewardProfile');
+    await notice().waitFor({ timeout: 15_000 });
+    const back = page.getByTestId('header-back').filter({ visible: true });
+    await back.waitFor();
+    assert.equal(await notice().count(), 1, 'the header shows no notice of its own');
+    await shot('offline-reward-profile');
+    await back.tap();
+    await waitForRoute(page, 'RewardsScreen');
+
+    await page.unrouteAll();
+    await visible(page, `row-open-${reward}`).tap();
+    await waitForRoute(page, 'RewardProfile');
+    await page.getByText('TRY AGAIN', { exact: true }).filter({ visible: true }).tap();
+    await visible(page, 'reward-profile').getByText('What is MOXELA?').waitFor({ timeout: 15_000 });
+    assert.equal(await notice().count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
   it('advertising opened by its address asks for a tap to play, without an error, and fetches its video once', async () => {
     // A browser of its own whose videos, as a phone's, start with sound only after a tap on the page.
     const fresh = await launchBrowser();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { lazyHeader, lazyScreen, RETRY_DELAYS_MS } from './lazyScreen';
 import { LOAD_NOTICE, retryScreens, TRY_AGAIN } from './ScreenBoundary';
+import { fakeNavigation } from '../testing/fakeStores';
 
 type Shown = (props: { label: string }) => React.JSX.Element;
 const module = { Shown: ({ label }: { label: string }) => <Text>{label}</Text> };
@@ -105,16 +106,21 @@ describe('lazyScreen', () => {
     expect(screen.getByText('hello')).toBeTruthy();
   });
 
-  it('a header that cannot load draws nothing, and comes with its screen on TRY AGAIN', async () => {
+  it('a header that cannot load keeps only its back chevron, and comes with its screen on TRY AGAIN', async () => {
     const load = flaky(RETRY_DELAYS_MS.length + 1);
     const header = lazyHeader(load as never, 'Shown');
-    const Header = () => <>{header({ label: 'head' } as never)}</>;
+    const navigation = fakeNavigation();
+    const Header = () => <>{header({ label: 'head', navigation } as never)}</>;
     render(<Header />);
-    await settle();
     expect(screen.toJSON()).toBeNull();
+    await settle();
+    expect(screen.queryByText(LOAD_NOTICE)).toBeNull();
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await act(async () => retryScreens());
     await settle();
     expect(screen.getByText('head')).toBeTruthy();
+    expect(screen.queryByTestId('header-back')).toBeNull();
   });
 
   it('TRY AGAIN loads its own screen and the headers that failed, while another screen waits for the network', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
+import { Header } from '../components/Header';
 import { LoadingSpinner } from '../components/LoadingSpinner';
 import type { ScreenProps } from './navigator';
 import { LoadNotice, onRetry, retryQuiet } from './ScreenBoundary';
@@ -62,8 +63,8 @@ function startLoad<P, K extends string>(
  * A component loaded on first use, so that its code stays out of the page's initial script (the web
  * export puts every `import()` into a chunk of its own). The large spinner (or `fallback`) shows while it
  * loads. A chunk that fails is tried again a few times; if it still fails, `failure` (by default the
- * notice with TRY AGAIN) shows until TRY AGAIN is pressed or the network comes back. A `failure` of
- * null (a header) tries again with any TRY AGAIN.
+ * notice with TRY AGAIN) shows until TRY AGAIN is pressed or the network comes back. A `failure` given
+ * (a header's) has no TRY AGAIN of its own, so it tries again with any TRY AGAIN.
  *
  *   GameProfile: { component: lazyScreen(() => import('../screens/GameProfile/GameProfile'), 'GameProfile') }
  */
@@ -71,22 +72,20 @@ export function lazyScreen<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
   fallback: ReactNode = <LoadingSpinner />,
-  failure?: ReactNode,
+  failure?: ReactNode | ((props: P) => ReactNode),
 ): ComponentType<P> {
   const slot: Slot<ComponentType<P>> = { failed: false, listeners: new Set() };
   const retry = () => startLoad(slot, load, name);
+  const quiet = failure !== undefined;
   // TRY AGAIN loads this screen, and the headers that failed beside it.
-  const shownOnFailure =
-    failure !== undefined ? (
-      failure
-    ) : (
-      <LoadNotice
-        onRetry={() => {
-          retry();
-          retryQuiet();
-        }}
-      />
-    );
+  const notice = (
+    <LoadNotice
+      onRetry={() => {
+        retry();
+        retryQuiet();
+      }}
+    />
+  );
   function LazyScreen(props: P) {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
     const loaded = slot.component !== undefined;
@@ -97,7 +96,7 @@ export function lazyScreen<P extends object, K extends string>(
       if (!failed) startLoad(slot, load, name);
       // Settled between this drawing and now (another copy of the screen may have loaded it).
       if (slot.component || slot.failed !== failed) redraw();
-      const release = failed ? onRetry(retry, failure === null) : undefined;
+      const release = failed ? onRetry(retry, quiet) : undefined;
       return () => {
         slot.listeners.delete(redraw);
         release?.();
@@ -105,19 +104,29 @@ export function lazyScreen<P extends object, K extends string>(
     }, [loaded, failed]);
     const Loaded = slot.component;
     if (Loaded) return <Loaded {...props} />;
-    return slot.failed ? shownOnFailure : fallback;
+    if (!slot.failed) return fallback;
+    if (failure === undefined) return notice;
+    return typeof failure === 'function' ? failure(props) : failure;
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
 }
 
-/** A header from a lazily loaded screen module; nothing is drawn until the module arrives. */
+/** What stands for a header that cannot be fetched: the kit header with only its back chevron. */
+function BackOnly({ navigation }: ScreenProps) {
+  return <Header navigation={navigation} backButton />;
+}
+
+/**
+ * A header from a lazily loaded screen module; nothing is drawn until the module arrives. If it cannot
+ * be fetched, the back chevron still shows, so the screen's notice can be left.
+ */
 export function lazyHeader<K extends string>(
   load: () => Promise<Record<K, ComponentType<ScreenProps>>>,
   name: K,
 ): (props: ScreenProps) => ReactNode {
-  const Header = lazyScreen(load, name, null, null);
+  const Lazy = lazyScreen(load, name, null, BackOnly);
   return function header(props: ScreenProps) {
-    return <Header {...props} />;
+    return <Lazy {...props} />;
   };
 }

@@ -11,7 +11,7 @@ import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
-import { portEnv } from './ports.mjs';
+import { launchEnv } from './ports.mjs';
 import { send } from './send.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -63,7 +63,7 @@ async function startFloodServer(dir) {
     cwd: root,
     env: {
       ...process.env,
-      ...portEnv(),
+      ...(await launchEnv()),
       PEXOLO_DB_FILE: dbFile,
       PEXOLO_APP_DIR: appDir,
     },
@@ -117,7 +117,7 @@ export async function runFlood() {
     agent.destroy();
     const codes = [...floodCodes].map(([code, count]) => `${count}x${code || 'error'}`).join(' ');
     console.log(
-      `Sign-in flood: ${CLIENTS} clients from their own loopback addresses, a wrong sign-in each every ${EVERY_MS / 1000} s, ${SECONDS} s [${codes}]`,
+      `Sign-in flood: ${CLIENTS} clients from their own loopback addresses, a wrong sign-in each every ${EVERY_MS / 1000} s, ${SECONDS} s, server thread pool ${(await launchEnv()).UV_THREADPOOL_SIZE} [${codes}]`,
     );
     let ok = true;
     for (const [kind, label] of [

@@ -13,7 +13,7 @@ import http from 'node:http';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { runFlood } from './bench-flood.mjs';
-import { portEnv } from './ports.mjs';
+import { launchEnv } from './ports.mjs';
 import { send } from './send.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -56,7 +56,7 @@ db.close();
 
 /** Starts the server on a database file; resolves once it prints its address. */
 async function startOn(file) {
-  const env = { ...process.env, ...portEnv(), PEXOLO_DB_FILE: file, PEXOLO_TEST_MODE: '1' };
+  const env = { ...process.env, ...(await launchEnv()), PEXOLO_DB_FILE: file, PEXOLO_TEST_MODE: '1' };
   if (!env.GAMES_PORT) delete env.GAMES_PORT;
   const child = spawn(process.execPath, [join(root, 'dist', 'main.js')], {
     cwd: root,

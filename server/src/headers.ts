@@ -2,8 +2,9 @@
 // every other reply of the API port) and one for the game pages, a referrer policy, and the CORS
 // origins, which are exactly the app's and the game pages'.
 import type { FastifyInstance } from 'fastify';
-import helmet from '@fastify/helmet';
+import helmet, { type HelmetOptions } from 'helmet';
 import { createHash } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -102,9 +103,43 @@ const shared = {
   crossOriginResourcePolicy: { policy: 'same-site' as const },
 };
 
+type Helmet = ReturnType<typeof helmet>;
+
+/** The headers a helmet middleware writes (it reads nothing of the request here). */
+function headersOf(apply: Helmet, req: IncomingMessage): Array<[string, string]> {
+  const headers = new Map<string, string>();
+  const res = {
+    setHeader: (name: string, value: unknown) => headers.set(name, String(value)),
+    removeHeader: (name: string) => headers.delete(name),
+  } as unknown as ServerResponse;
+  apply(req, res, (err?: unknown) => {
+    if (err) throw err;
+  });
+  return [...headers];
+}
+
+/**
+ * Sets a helmet configuration's headers on every reply. They are worked out once for the origins as
+ * they stand (the listeners' ports come after the set-up) and again only when those change.
+ */
+function protect(app: FastifyInstance, origins: Origins, options: HelmetOptions): void {
+  const apply = helmet(options);
+  let key: string | null = null;
+  let headers: Array<[string, string]> = [];
+  app.addHook('onRequest', (req, reply, done) => {
+    const now = `${origins.api.join(' ')}|${origins.app.join(' ')}|${origins.games.join(' ')}`;
+    if (now !== key) {
+      headers = headersOf(apply, req.raw);
+      key = now;
+    }
+    for (const [name, value] of headers) reply.raw.setHeader(name, value);
+    done();
+  });
+}
+
 /** Headers of the API listener: the app's page policy, on every reply. */
 export async function apiHeaders(app: FastifyInstance, origins: Origins, appHashes: string[]): Promise<void> {
-  await app.register(helmet, {
+  protect(app, origins, {
     ...shared,
     contentSecurityPolicy: {
       useDefaults: false,
@@ -128,7 +163,7 @@ export async function gamesHeaders(
   origins: Origins,
   gameHashes: string[],
 ): Promise<void> {
-  await app.register(helmet, {
+  protect(app, origins, {
     ...shared,
     // frame-ancestors names the app; the older header knows no list of origins
     xFrameOptions: false,

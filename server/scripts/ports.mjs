@@ -11,6 +11,6 @@ export function portEnv(env = process.env) {
 
 /** The server's environment beside the caller's own: its ports and its pool size. */
 export async function launchEnv(env = process.env) {
-  const { PLANNED_POOL } = await import('../dist/pool.js');
-  return { ...portEnv(env), UV_THREADPOOL_SIZE: env.UV_THREADPOOL_SIZE || String(PLANNED_POOL) };
+  const { launchPool } = await import('../dist/pool.js');
+  return { ...portEnv(env), UV_THREADPOOL_SIZE: launchPool(env.UV_THREADPOOL_SIZE) };
 }

@@ -21,11 +21,11 @@ if (!existsSync(entry) || newest(join(root, 'src')) > statSync(entry).mtimeMs) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 // The thread pool is sized before the server starts: it cannot change once the process runs.
-const { PLANNED_POOL } = await import(join(root, 'dist', 'pool.js'));
+const { launchPool } = await import(join(root, 'dist', 'pool.js'));
 const child = spawn(process.execPath, [entry, ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE || String(PLANNED_POOL) },
+  env: { ...process.env, UV_THREADPOOL_SIZE: launchPool(process.env.UV_THREADPOOL_SIZE) },
 });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig));
 child.on('exit', (code) => process.exit(code ?? 0));

@@ -3,6 +3,7 @@
 // names its encoding.
 import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { sendJson } from './http.js';
 
 type Encoding = 'br' | 'gzip';
 const ENCODINGS: readonly Encoding[] = ['br', 'gzip'];
@@ -70,11 +71,10 @@ export async function sendPackedJson(
   reply: FastifyReply,
   text: Buffer,
 ): Promise<FastifyReply> {
-  reply.header('content-type', 'application/json; charset=utf-8');
   const enc = text.length >= PACKED_MIN_BYTES ? acceptedEncoding(req.headers['accept-encoding']) : null;
-  if (enc === null) return reply.send(text);
+  if (enc === null) return sendJson(reply, text);
   const body = await pack(text, enc);
   const vary = reply.getHeader('vary');
   reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
-  return reply.header('content-encoding', enc).send(body);
+  return sendJson(reply.header('content-encoding', enc), body);
 }

@@ -11,6 +11,11 @@ const PLANNED = { hashes: 2, resizes: 1 };
 /** The pool size the launcher starts the server with. */
 export const PLANNED_POOL = PLANNED.hashes + PLANNED.resizes + FREE_THREADS;
 
+/** UV_THREADPOOL_SIZE for a server started by the launcher: the one given, else PLANNED_POOL. */
+export function launchPool(setting: string | undefined): string {
+  return setting || String(PLANNED_POOL);
+}
+
 /** The pool size of a process started with this UV_THREADPOOL_SIZE, read as libuv reads it. */
 export function poolThreads(setting: string | undefined): number {
   if (setting === undefined) return 4;

@@ -38,6 +38,18 @@ describe('screens on a phone', () => {
     await page.goto(`${stack.apiUrl}${path}`);
   }
 
+  /** Opens the app signed in and waits for its Games tab. */
+  async function openOnGames() {
+    await openSignedIn();
+    await page.getByTestId('contests-screen').waitFor({ timeout: 20_000 });
+  }
+
+  /** The id of the seeded reward named `name`. */
+  async function rewardId(/** @type {string} */ name) {
+    const ids = await api(stack.apiUrl, '/test/lookup');
+    return ids.rewards.find((/** @type {any} */ r) => r.name === name)._id;
+  }
+
   before(async () => {
     mkdirSync(artifacts, { recursive: true });
     stack = await startStack();
@@ -56,8 +68,7 @@ describe('screens on a phone', () => {
   });
 
   it('a tab whose code cannot be fetched shows a notice in its area, and loads once the network is back', async () => {
-    await openSignedIn();
-    await page.getByTestId('contests-screen').waitFor({ timeout: 20_000 });
+    await openOnGames();
 
     // The server is out of reach for the app's code and its API.
     await page.route('**/_expo/static/js/web/**', (route) => route.abort('internetdisconnected'));
@@ -98,10 +109,8 @@ describe('screens on a phone', () => {
   });
 
   it('a stack screen whose code cannot be fetched shows one notice under a header that goes back', async () => {
-    const ids = await api(stack.apiUrl, '/test/lookup');
-    const reward = ids.rewards.find((/** @type {any} */ r) => r.name === 'Learn about MOXELA')._id;
-    await openSignedIn();
-    await page.getByTestId('contests-screen').waitFor({ timeout: 20_000 });
+    const reward = await rewardId('Learn about MOXELA');
+    await openOnGames();
     await tab('RewardsScreen').tap();
     await visible(page, 'rewards-list').waitFor({ timeout: 15_000 });
 
@@ -193,8 +202,7 @@ describe('screens on a phone', () => {
         };
       }
     });
-    await openSignedIn();
-    await page.getByTestId('contests-screen').waitFor({ timeout: 20_000 });
+    await openOnGames();
     const titles = [];
     for (const route of ['RewardsScreen', 'WalletScreen', 'ExchangeScreen', 'MenuScreen', 'ContestsScreen']) {
       await tab(route).tap();
@@ -242,10 +250,8 @@ describe('screens on a phone', () => {
   });
 
   it('content blocks fit a 412-point screen and their headings can be read', async () => {
-    const ids = await api(stack.apiUrl, '/test/lookup');
-    const reward = ids.rewards.find((/** @type {any} */ r) => r.name === 'Learn about MOXELA')._id;
-    await openSignedIn();
-    await page.getByTestId('contests-screen').waitFor({ timeout: 20_000 });
+    const reward = await rewardId('Learn about MOXELA');
+    await openOnGames();
     await tab('RewardsScreen').tap();
     await visible(page, `row-open-${reward}`).tap();
     await waitForRoute(page, 'RewardProfile');

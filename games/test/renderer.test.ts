@@ -119,6 +119,12 @@ const extraObjects: Record<string, ObjectDef> = {
   back: { kind: 'sprite', size: [400, 300], animations: { Default: { frames: [{ image: 'back' }] } } },
   plate: { kind: 'sprite', size: [300, 200], animations: { Default: { frames: [{ image: 'plate' }] } } },
   frame: { kind: 'ninepatch', image: 'frame', margins: [8, 6, 8, 6], size: [90, 50] },
+  strip: {
+    kind: 'sprite',
+    size: [5, 5],
+    animations: { Default: { frames: [{ image: 'strip', rect: [20, 0, 20, 20] }] } },
+  },
+  dot: { kind: 'sprite', size: [8, 6], animations: { Default: { frames: [{ image: 'dot' }] } } },
   sparks: {
     kind: 'particles',
     particles: { count: 12, speed: 40, gravity: 30, size: 13, lifetime: 2, image: 'spark' },
@@ -148,6 +154,8 @@ function drawScene(
     ['plate', img('plate', 50, 50)],
     ['frame', img('frame', 32, 24)],
     ['spark', img('spark', 16, 16)],
+    ['strip', img('strip', 60, 20)],
+    ['dot', img('dot', 16, 12)],
   ] as unknown as [string, ImageSource][]);
   const saved = (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
   if (!canvasApi) delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
@@ -280,6 +288,36 @@ describe('canvas renderer', () => {
       // only the backdrop's own resampled copy is window-sized
       expect(made.filter((c) => c === '800x600')).toHaveLength(1);
     });
+  });
+
+  it('draws a frame of a sheet as a whole picture of its own, cut once from the resampled sheet', () => {
+    made.length = 0;
+    const { perFrame } = drawScene([{ type: 'strip', x: 100.3, y: 80.6 }], 6, true, (h) => h.tick());
+    // 5 units at 2 device pixels each: the sheet at half its size (30 x 10), the frame at (10, 0), 10 x 10
+    for (const draws of perFrame.slice(1)) {
+      expect(draws).toHaveLength(1);
+      expect(draws[0].args).toHaveLength(2);
+      expect(isPlainCopy(draws[0])).toBe(true);
+      expect(deviceRect(draws[0])).toEqual([196, 156, 206, 166]);
+    }
+    const cut = perFrame[5][0].img as unknown as { width: number; height: number; painted: Draw[] };
+    expect(cut).toMatchObject({ width: 10, height: 10 });
+    expect(cut.painted.map((d) => [d.img.width, d.img.height, ...d.args])).toEqual([
+      [30, 10, 10, 0, 10, 10, 0, 0, 10, 10],
+    ]);
+    expect(made.filter((c) => c === '10x10')).toHaveLength(1);
+  });
+
+  it('draws a picture already at its device size as a plain copy of itself on whole pixels', () => {
+    made.length = 0;
+    const { perFrame } = drawScene([{ type: 'dot', x: 60.2, y: 40.7 }], 3, true, (h) => h.tick());
+    for (const draws of perFrame) {
+      expect(draws).toHaveLength(1);
+      expect(draws[0].img.id).toBe('dot');
+      expect(isPlainCopy(draws[0])).toBe(true);
+      expect(deviceRect(draws[0])).toEqual([112, 75, 128, 87]);
+    }
+    expect(made).toEqual([]);
   });
 
   it.each([

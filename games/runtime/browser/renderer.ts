@@ -442,8 +442,12 @@ export class Canvas2DRenderer implements Renderer {
     const px = Math.round(sx * kx);
     const py = Math.round(sy * ky);
     if (m[1] === 0 && m[2] === 0 && m[0] > 0 && m[3] > 0) {
+      const x = Math.round(m[4] + dx * m[0]);
+      const y = Math.round(m[5] + dy * m[3]);
       g.setTransform(1, 0, 0, 1, 0, 0);
-      g.drawImage(src, px, py, w, h, Math.round(m[4] + dx * m[0]), Math.round(m[5] + dy * m[3]), w, h);
+      const piece = this.piece(pre, px, py, w, h);
+      if (piece) g.drawImage(piece, x, y);
+      else g.drawImage(src, px, py, w, h, x, y, w, h);
     } else {
       const a = m[0] / scx;
       const b = m[1] / scx;
@@ -460,7 +464,9 @@ export class Canvas2DRenderer implements Renderer {
         g.drawImage(rot, Math.round(cx - rot.width / 2), Math.round(cy - rot.height / 2));
       } else {
         g.setTransform(a, b, c, d, m[4], m[5]);
-        g.drawImage(src, px, py, w, h, dx * scx, dy * scy, w, h);
+        const piece = this.piece(pre, px, py, w, h);
+        if (piece) g.drawImage(piece, dx * scx, dy * scy);
+        else g.drawImage(src, px, py, w, h, dx * scx, dy * scy, w, h);
       }
     }
   }
@@ -468,6 +474,43 @@ export class Canvas2DRenderer implements Renderer {
   private readonly turned = new Map<string, { src: ImageSource; used: number; bytes: number }>();
   private turnedBytes = 0;
   private madeThisFrame = 0;
+  private cutThisFrame = 0;
+
+  /**
+   * A rectangle of a resampled sheet as a picture of its own: software canvases copy a whole picture
+   * several times faster than a part of a larger one. Kept with the turned copies; the whole picture
+   * itself when the rectangle is all of it.
+   */
+  private piece(
+    pre: [ImageSource, number, number, string],
+    px: number,
+    py: number,
+    w: number,
+    h: number,
+  ): ImageSource | null {
+    const src = pre[0];
+    if (px === 0 && py === 0 && w === src.width && h === src.height) return src;
+    const key = `${pre[3]}|${px},${py},${w},${h}|cut`;
+    const hit = this.turned.get(key);
+    if (hit) {
+      hit.used = this.frameNo;
+      return hit.src;
+    }
+    if (this.cutThisFrame >= 64 || w < 1 || h < 1) return null;
+    const canvas = makeCanvas(w, h);
+    const c = canvas?.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    if (!canvas || !c) return null;
+    this.cutThisFrame++;
+    c.drawImage(src, px, py, w, h, 0, 0, w, h);
+    return this.keepTurned(key, finish(canvas), w * h * 4);
+  }
+
+  private keepTurned(key: string, src: ImageSource, bytes: number): ImageSource {
+    this.turned.set(key, { src, used: this.frameNo, bytes });
+    this.turnedBytes += bytes;
+    if (this.turnedBytes > TURNED_BUDGET) this.evictTurned();
+    return src;
+  }
 
   /** A copy of a resampled rectangle turned by whole degrees; a few are made per frame, within a memory budget. */
   private rotated(
@@ -499,12 +542,7 @@ export class Canvas2DRenderer implements Renderer {
     c.translate(W / 2, H / 2);
     c.rotate(r);
     c.drawImage(pre[0], px, py, w, h, -w / 2, -h / 2, w, h);
-    const src = finish(canvas);
-    const bytes = W * H * 4;
-    this.turned.set(key, { src, used: this.frameNo, bytes });
-    this.turnedBytes += bytes;
-    if (this.turnedBytes > TURNED_BUDGET) this.evictTurned();
-    return src;
+    return this.keepTurned(key, finish(canvas), W * H * 4);
   }
 
   private evictTurned(): void {
@@ -602,8 +640,10 @@ export class Canvas2DRenderer implements Renderer {
   ): [ImageSource, number, number, string] | null {
     const W = Math.round(img.width * fx);
     const H = Math.round(img.height * fy);
-    if (W < 1 || H < 1 || W * H > 8_000_000 || (W === img.width && H === img.height)) return null;
+    if (W < 1 || H < 1 || W * H > 8_000_000) return null;
     const key = `${name}|${W}x${H}`;
+    // already at its device size
+    if (W === img.width && H === img.height) return [img, 1, 1, key];
     const hit = this.cache.get(key);
     if (hit) {
       hit.used = this.frameNo;
@@ -627,6 +667,7 @@ export class Canvas2DRenderer implements Renderer {
   private sweep(): void {
     this.frameNo++;
     this.madeThisFrame = 0;
+    this.cutThisFrame = 0;
     if (this.frameNo % 120 !== 0) return;
     for (const [k, v] of this.cache) if (v.used < this.frameNo - COPY_FRAMES) this.forget(k);
     for (const [k, f] of this.seen) if (f.last < this.frameNo - 2) this.seen.delete(k);

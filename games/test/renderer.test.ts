@@ -16,6 +16,7 @@ interface Draw {
 
 /** Sizes of the offscreen canvases made, in order. */
 const made: string[] = [];
+let copies = 0;
 
 class FakeContext {
   t: T = [1, 0, 0, 1, 0, 0];
@@ -80,13 +81,11 @@ class FakeCanvas {
   getContext() {
     return (this.ctx ??= new FakeContext(this));
   }
+  /** Hands over what was painted and, like the real one, is left blank. */
   transferToImageBitmap() {
-    return {
-      width: this.width,
-      height: this.height,
-      id: `copy${made.length}`,
-      painted: this.ctx?.draws ?? [],
-    };
+    const painted = this.ctx?.draws ?? [];
+    if (this.ctx) this.ctx.draws = [];
+    return { width: this.width, height: this.height, id: `copy${++copies}`, painted };
   }
 }
 
@@ -123,6 +122,19 @@ const extraObjects: Record<string, ObjectDef> = {
     kind: 'sprite',
     size: [5, 5],
     animations: { Default: { frames: [{ image: 'strip', rect: [20, 0, 20, 20] }] } },
+  },
+  strip2: {
+    kind: 'sprite',
+    size: [5, 5],
+    animations: {
+      Default: {
+        speed: 0,
+        frames: [
+          { image: 'strip', rect: [0, 0, 20, 20] },
+          { image: 'strip', rect: [40, 0, 20, 20] },
+        ],
+      },
+    },
   },
   dot: { kind: 'sprite', size: [8, 6], animations: { Default: { frames: [{ image: 'dot' }] } } },
   sparks: {
@@ -306,6 +318,39 @@ describe('canvas renderer', () => {
       [30, 10, 10, 0, 10, 10, 0, 0, 10, 10],
     ]);
     expect(made.filter((c) => c === '10x10')).toHaveLength(1);
+  });
+
+  it('cuts frames of one size on one offscreen canvas, each copy holding only its own part', () => {
+    made.length = 0;
+    const { perFrame } = drawScene([{ type: 'strip2', x: 100, y: 80 }], 8, true, (h, f) => {
+      h.tick();
+      h.rt.all('strip2')[0].frame = f < 4 ? 0 : 1;
+    });
+    expect(made.filter((c) => c === '10x10')).toHaveLength(1);
+    const cuts = [perFrame[3][0], perFrame[7][0]].map(
+      (d) => d.img as unknown as { id: string; painted: Draw[] },
+    );
+    expect(cuts[0].id).not.toBe(cuts[1].id);
+    expect(cuts.map((c) => c.painted.map((d) => [...d.args.slice(0, 4), ...d.t]))).toEqual([
+      [[0, 0, 10, 10, 1, 0, 0, 1, 0, 0]],
+      [[20, 0, 10, 10, 1, 0, 0, 1, 0, 0]],
+    ]);
+  });
+
+  it('skips sprites wholly outside the canvas, turned or not, and draws those partly on it', () => {
+    const placed = [
+      { type: 'ball', x: -11, y: 150 },
+      { type: 'ball', x: -9, y: 150 },
+      { type: 'ball', x: 200, y: 316 },
+      { type: 'ball', x: 200, y: 305 },
+    ];
+    const { perFrame } = drawScene(placed, 3, true, (h) => {
+      h.tick();
+      h.rt.all('ball').forEach((b, i) => (b.angle = i < 2 ? 0 : 45));
+    });
+    // 20 units wide: off past x = -10; turned by 45 degrees it reaches 14.1 units down from its centre
+    for (const draws of perFrame) expect(draws).toHaveLength(2);
+    expect(deviceRect(perFrame[2][0])[2]).toBeGreaterThan(0);
   });
 
   it('draws a picture already at its device size as a plain copy of itself on whole pixels', () => {

@@ -100,6 +100,9 @@ const TURNED_BUDGET = 48 * 1024 * 1024;
 const COPIES_BUDGET = 64 * 1024 * 1024;
 /** Frames after which a copy no longer drawn is let go even within the budget. */
 const COPY_FRAMES = 3600;
+/** Offscreen canvases kept for making copies, and the most pixels of one. */
+const SCRATCH_COUNT = 128;
+const SCRATCH_PIXELS = 256 * 256;
 /** Copies of more device pixels than this are made only after their size held for LARGE_COPY_TICKS. */
 const LARGE_COPY = 65536;
 const LARGE_COPY_TICKS = 15;
@@ -306,7 +309,7 @@ export class Canvas2DRenderer implements Renderer {
         case 'sprite': {
           const f = inst.frameDef;
           const img = f && this.images.get(f.image);
-          if (!img) break;
+          if (!img || this.offCanvas(m, x0, y0, inst.width, inst.height)) break;
           const r = f.rect ?? [0, 0, img.width, img.height];
           this.drawRect(m, f.image, img, r[0], r[1], r[2], r[3], x0, y0, inst.width, inst.height);
           break;
@@ -322,6 +325,29 @@ export class Canvas2DRenderer implements Renderer {
           break;
       }
     }
+  }
+
+  /** Whether a box of the instance space lands wholly outside the canvas under matrix m. */
+  private offCanvas(m: M, x0: number, y0: number, w: number, h: number): boolean {
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (const [x, y] of [
+      [x0, y0],
+      [x0 + w, y0],
+      [x0, y0 + h],
+      [x0 + w, y0 + h],
+    ]) {
+      const X = m[0] * x + m[2] * y + m[4];
+      const Y = m[1] * x + m[3] * y + m[5];
+      minX = Math.min(minX, X);
+      maxX = Math.max(maxX, X);
+      minY = Math.min(minY, Y);
+      maxY = Math.max(maxY, Y);
+    }
+    // a pixel of slack for resampled copies placed on whole pixels
+    return maxX < -1 || maxY < -1 || minX > this.cur.canvas.width + 1 || minY > this.cur.canvas.height + 1;
   }
 
   private drawTiled(inst: Instance, image: string, x0: number, y0: number): void {
@@ -497,12 +523,52 @@ export class Canvas2DRenderer implements Renderer {
       return hit.src;
     }
     if (this.cutThisFrame >= 64 || w < 1 || h < 1) return null;
-    const canvas = makeCanvas(w, h);
-    const c = canvas?.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-    if (!canvas || !c) return null;
+    const s = this.scratch(w, h);
+    if (!s) return null;
     this.cutThisFrame++;
-    c.drawImage(src, px, py, w, h, 0, 0, w, h);
-    return this.keepTurned(key, finish(canvas), w * h * 4);
+    s.ctx.drawImage(src, px, py, w, h, 0, 0, w, h);
+    return this.keepTurned(key, finish(s.canvas), w * h * 4);
+  }
+
+  /** Small offscreen canvases kept for making copies, by size, the longest unused first. */
+  private readonly scratches = new Map<
+    string,
+    { canvas: OffscreenCanvas; ctx: OffscreenCanvasRenderingContext2D }
+  >();
+
+  /**
+   * A blank canvas of w x h for one copy. Small ones are reused: handing over its picture leaves an
+   * offscreen canvas blank, and making a canvas and its context costs more than the copy itself.
+   */
+  private scratch(
+    w: number,
+    h: number,
+  ): {
+    canvas: OffscreenCanvas | HTMLCanvasElement;
+    ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+  } | null {
+    const reusable = typeof OffscreenCanvas === 'function' && w * h <= SCRATCH_PIXELS;
+    const key = `${w}x${h}`;
+    let s = reusable ? this.scratches.get(key) : undefined;
+    if (s) {
+      this.scratches.delete(key);
+      this.scratches.set(key, s);
+      s.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      s.ctx.globalAlpha = 1;
+      s.ctx.globalCompositeOperation = 'source-over';
+      s.ctx.imageSmoothingEnabled = true;
+      return s;
+    }
+    const canvas = makeCanvas(w, h);
+    const ctx = canvas?.getContext('2d') as
+      CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    if (!canvas || !ctx) return null;
+    ctx.imageSmoothingEnabled = true;
+    if (!reusable) return { canvas, ctx };
+    s = { canvas: canvas as OffscreenCanvas, ctx: ctx as OffscreenCanvasRenderingContext2D };
+    this.scratches.set(key, s);
+    if (this.scratches.size > SCRATCH_COUNT) this.scratches.delete(this.scratches.keys().next().value!);
+    return s;
   }
 
   private keepTurned(key: string, src: ImageSource, bytes: number): ImageSource {
@@ -535,14 +601,12 @@ export class Canvas2DRenderer implements Renderer {
     const sin = Math.abs(Math.sin(r));
     const W = Math.ceil(w * cos + h * sin) + 2;
     const H = Math.ceil(w * sin + h * cos) + 2;
-    const canvas = makeCanvas(W, H);
-    const c = canvas?.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-    if (!canvas || !c) return null;
-    c.imageSmoothingEnabled = true;
-    c.translate(W / 2, H / 2);
-    c.rotate(r);
-    c.drawImage(pre[0], px, py, w, h, -w / 2, -h / 2, w, h);
-    return this.keepTurned(key, finish(canvas), W * H * 4);
+    const s = this.scratch(W, H);
+    if (!s) return null;
+    s.ctx.translate(W / 2, H / 2);
+    s.ctx.rotate(r);
+    s.ctx.drawImage(pre[0], px, py, w, h, -w / 2, -h / 2, w, h);
+    return this.keepTurned(key, finish(s.canvas), W * H * 4);
   }
 
   private evictTurned(): void {

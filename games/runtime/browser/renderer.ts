@@ -329,25 +329,24 @@ export class Canvas2DRenderer implements Renderer {
 
   /** Whether a box of the instance space lands wholly outside the canvas under matrix m. */
   private offCanvas(m: M, x0: number, y0: number, w: number, h: number): boolean {
-    let minX = Infinity;
-    let minY = Infinity;
-    let maxX = -Infinity;
-    let maxY = -Infinity;
-    for (const [x, y] of [
-      [x0, y0],
-      [x0 + w, y0],
-      [x0, y0 + h],
-      [x0 + w, y0 + h],
-    ]) {
-      const X = m[0] * x + m[2] * y + m[4];
-      const Y = m[1] * x + m[3] * y + m[5];
-      minX = Math.min(minX, X);
-      maxX = Math.max(maxX, X);
-      minY = Math.min(minY, Y);
-      maxY = Math.max(maxY, Y);
-    }
-    // a pixel of slack for resampled copies placed on whole pixels
-    return maxX < -1 || maxY < -1 || minX > this.cur.canvas.width + 1 || minY > this.cur.canvas.height + 1;
+    const x1 = x0 + w;
+    const y1 = y0 + h;
+    const ax = m[0] * x0;
+    const bx = m[0] * x1;
+    const cy = m[2] * y0;
+    const dy = m[2] * y1;
+    const ex = m[1] * x0;
+    const fx = m[1] * x1;
+    const gy = m[3] * y0;
+    const hy = m[3] * y1;
+    // each corner is the sum of one term from each pair, so the extremes are the sums of the extremes
+    const minX = Math.min(ax, bx) + Math.min(cy, dy) + m[4];
+    const maxX = Math.max(ax, bx) + Math.max(cy, dy) + m[4];
+    const minY = Math.min(ex, fx) + Math.min(gy, hy) + m[5];
+    const maxY = Math.max(ex, fx) + Math.max(gy, hy) + m[5];
+    // a pixel of slack for copies placed on whole pixels
+    const { width, height } = this.cur.canvas;
+    return maxX < -1 || maxY < -1 || minX > width + 1 || minY > height + 1;
   }
 
   private drawTiled(inst: Instance, image: string, x0: number, y0: number): void {

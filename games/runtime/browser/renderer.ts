@@ -113,6 +113,20 @@ function makeCanvas(w: number, h: number): OffscreenCanvas | HTMLCanvasElement |
   return Object.assign(document.createElement('canvas'), { width: w, height: h });
 }
 
+type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** A new blank canvas of w x h with its 2D context, smoothing on; null where none can be made. */
+function blankCanvas(
+  w: number,
+  h: number,
+): { canvas: OffscreenCanvas | HTMLCanvasElement; ctx: Ctx2D } | null {
+  const canvas = makeCanvas(w, h);
+  const ctx = canvas?.getContext('2d') as Ctx2D | null;
+  if (!canvas || !ctx) return null;
+  ctx.imageSmoothingEnabled = true;
+  return { canvas, ctx };
+}
+
 function finish(canvas: OffscreenCanvas | HTMLCanvasElement): ImageSource {
   return typeof OffscreenCanvas === 'function' && canvas instanceof OffscreenCanvas
     ? canvas.transferToImageBitmap()
@@ -539,13 +553,7 @@ export class Canvas2DRenderer implements Renderer {
    * A blank canvas of w x h for one copy. Small ones are reused: handing over its picture leaves an
    * offscreen canvas blank, and making a canvas and its context costs more than the copy itself.
    */
-  private scratch(
-    w: number,
-    h: number,
-  ): {
-    canvas: OffscreenCanvas | HTMLCanvasElement;
-    ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-  } | null {
+  private scratch(w: number, h: number): { canvas: OffscreenCanvas | HTMLCanvasElement; ctx: Ctx2D } | null {
     const reusable = typeof OffscreenCanvas === 'function' && w * h <= SCRATCH_PIXELS;
     const key = `${w}x${h}`;
     let s = reusable ? this.scratches.get(key) : undefined;
@@ -558,13 +566,9 @@ export class Canvas2DRenderer implements Renderer {
       s.ctx.imageSmoothingEnabled = true;
       return s;
     }
-    const canvas = makeCanvas(w, h);
-    const ctx = canvas?.getContext('2d') as
-      CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-    if (!canvas || !ctx) return null;
-    ctx.imageSmoothingEnabled = true;
-    if (!reusable) return { canvas, ctx };
-    s = { canvas: canvas as OffscreenCanvas, ctx: ctx as OffscreenCanvasRenderingContext2D };
+    const made = blankCanvas(w, h);
+    if (!made || !reusable) return made;
+    s = { canvas: made.canvas as OffscreenCanvas, ctx: made.ctx as OffscreenCanvasRenderingContext2D };
     this.scratches.set(key, s);
     if (this.scratches.size > SCRATCH_COUNT) this.scratches.delete(this.scratches.keys().next().value!);
     return s;
@@ -680,12 +684,10 @@ export class Canvas2DRenderer implements Renderer {
       return hit.src;
     }
     if (!this.steady(key, W * H)) return null;
-    const canvas = makeCanvas(W, H);
-    const c = canvas?.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-    if (!canvas || !c) return null;
-    c.imageSmoothingEnabled = true;
-    paint(c);
-    const src = finish(canvas);
+    const made = blankCanvas(W, H);
+    if (!made) return null;
+    paint(made.ctx);
+    const src = finish(made.canvas);
     this.keep(key, src, 1, 1);
     return src;
   }
@@ -713,13 +715,11 @@ export class Canvas2DRenderer implements Renderer {
       return [hit.src, hit.kx, hit.ky, key];
     }
     if (!this.steady(key, W * H) && !now) return null;
-    const canvas = makeCanvas(W, H);
-    const c = canvas?.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-    if (!canvas || !c) return null;
-    c.imageSmoothingEnabled = true;
-    c.imageSmoothingQuality = 'high';
-    c.drawImage(img, 0, 0, W, H);
-    const src = finish(canvas);
+    const made = blankCanvas(W, H);
+    if (!made) return null;
+    made.ctx.imageSmoothingQuality = 'high';
+    made.ctx.drawImage(img, 0, 0, W, H);
+    const src = finish(made.canvas);
     const kx = W / img.width;
     const ky = H / img.height;
     this.keep(key, src, kx, ky);

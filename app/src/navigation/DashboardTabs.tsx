@@ -6,8 +6,8 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { ionicon } from '../components/icons';
 import { ScreenFrame } from '../components/ScreenFrame';
-import { dashboardTabs, type TabSpec } from './Dashboard';
 import { setParams, type ScreenProps } from './navigator';
+import { dashboardTabs, type TabSpec } from './tabTable';
 import { tabScreens } from './tabScreens';
 
 const Tab = createBottomTabNavigator();

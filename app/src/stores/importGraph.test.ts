@@ -15,6 +15,13 @@ describe('module imports', () => {
     expect(findCircle(graph)).toBeNull();
   });
 
+  it('the navigation modules import without a circle', () => {
+    const graph = importGraph(path.resolve(__dirname, '..', 'navigation'));
+    expect(graph.get('DashboardTabs')).toContain('tabTable');
+    expect(graph.get('Dashboard')).toContain('DashboardTabs');
+    expect(findCircle(graph)).toBeNull();
+  });
+
   it('the circle finder finds one', () => {
     const graph = new Map([
       ['a', ['b']],

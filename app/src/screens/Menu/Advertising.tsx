@@ -1,57 +1,27 @@
 import React from 'react';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
-import { runInAction } from 'mobx';
 import { inject, observer } from 'mobx-react';
 import { waitFor } from '../../components/waitFor';
 import { media } from '../../config';
 import type { ScreenProps } from '../../navigation/navigator';
-import { toast } from '../../platform/toast';
 import { VideoPlayer } from '../../platform/VideoPlayer';
-import { errorText, pickMedia, refusalText, uploadMedia } from './mediaUpload';
 import { ProfileHeader } from './ProfileHeader';
-import type { ProfileUserStore } from './storeShapes';
+import { ProfileUploadView, type ProfileUploadProps, type UploadSpec } from './ProfileUploadView';
 
 /** The company advertisement the preview plays: the app's own demo clip. */
 export const companyAd = { data: (): string => `${media.staticVideoHost()}/ads/ad-video.webm` };
 
-export interface AdvertisingProps extends ScreenProps {
-  userStore: ProfileUserStore;
-}
+export type AdvertisingProps = ScreenProps & ProfileUploadProps;
 
-class AdvertisingView extends React.Component<AdvertisingProps, { uploadingImg: boolean }> {
-  state = { uploadingImg: false };
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
+class AdvertisingView extends ProfileUploadView<AdvertisingProps> {
+  protected upload(): UploadSpec {
+    return { kind: 'video', preset: media.videoPreset, label: 'advertising' };
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-    runInAction(() => {
-      this.props.userStore.userSettingsDataIsReady = false;
-    });
+  /** The reply changes no record. */
+  protected uploaded(reply: Record<string, unknown>): void {
+    console.log('Advertising upload ', String(reply.secure_url ?? ''));
   }
-
-  private setUploading(uploadingImg: boolean): void {
-    if (this.mounted) this.setState({ uploadingImg });
-  }
-
-  /** Picks a video and uploads it; the reply changes no record. */
-  submit = async (): Promise<void> => {
-    const picked = await pickMedia('video');
-    if (!picked) return;
-    this.setUploading(true);
-    try {
-      const reply = await uploadMedia('video', media.videoPreset, picked);
-      console.log('Advertising upload ', String(reply.secure_url ?? ''));
-    } catch (error) {
-      console.log('Error @ advertising upload ', errorText(error));
-      const refused = refusalText('video', error);
-      if (refused) toast.show(refused);
-    }
-    this.setUploading(false);
-  };
 
   render(): React.ReactNode {
     const { userStore, navigation } = this.props;

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { runInAction } from 'mobx';
 import { inject, observer } from 'mobx-react';
 import { ScreenHeading } from '../../components/ScreenFrame';
 import { waitFor } from '../../components/waitFor';
@@ -10,11 +9,10 @@ import { navigate, type ScreenProps } from '../../navigation/navigator';
 import type { RouteName } from '../../navigation/routes';
 import { AvatarView } from '../../platform/AvatarView';
 import { linkOpener } from '../../platform/linkOpener';
-import { toast } from '../../platform/toast';
 import { LogoutButton } from './LogoutButton';
-import { errorText, pickMedia, refusalText, sizedAvatarAddress, uploadMedia } from './mediaUpload';
+import { errorText, sizedAvatarAddress } from './mediaUpload';
 import { ProfileHeader } from './ProfileHeader';
-import type { ProfileUserStore } from './storeShapes';
+import { ProfileUploadView, type ProfileUploadProps, type UploadSpec } from './ProfileUploadView';
 
 export const AVATAR_COLORS = ['#ccc', '#fafafa', '#ccaabb'] as const;
 export const VERSION_CAPTION = 'Version: v1.0 (Build 16)';
@@ -34,50 +32,15 @@ const ROWS: readonly MenuRow[] = [
   { title: 'Contact Us', route: 'Help' },
 ];
 
-export interface MenuScreenProps extends ScreenProps {
-  userStore: ProfileUserStore;
-}
+export type MenuScreenProps = ScreenProps & ProfileUploadProps;
 
-interface MenuScreenState {
-  uploadingImg: boolean;
-}
-
-class MenuScreenView extends React.Component<MenuScreenProps, MenuScreenState> {
-  state: MenuScreenState = { uploadingImg: false };
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
+class MenuScreenView extends ProfileUploadView<MenuScreenProps> {
+  protected upload(): UploadSpec {
+    return { kind: 'image', preset: media.avatarPreset, label: 'avatar' };
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-    runInAction(() => {
-      this.props.userStore.userSettingsDataIsReady = false;
-    });
-  }
-
-  private setUploading(uploadingImg: boolean): void {
-    if (this.mounted) this.setState({ uploadingImg });
-  }
-
-  /** Picks an image, uploads it, and makes its sized copy the profile image. */
-  submit = async (): Promise<void> => {
-    const picked = await pickMedia('image');
-    if (!picked) return;
-    this.setUploading(true);
-    let reply: Record<string, unknown>;
-    try {
-      reply = await uploadMedia('image', media.avatarPreset, picked);
-    } catch (error) {
-      // A failed upload changes nothing: the previous avatar stays.
-      console.log('Error @ avatar upload ', errorText(error));
-      const refused = refusalText('image', error);
-      if (refused) toast.show(refused);
-      this.setUploading(false);
-      return;
-    }
-    this.setUploading(false);
+  /** The sized copy of the uploaded image becomes the profile image; a failed upload leaves the old one. */
+  protected uploaded(reply: Record<string, unknown>): void {
     const publicId = reply.public_id;
     if (typeof publicId !== 'string' || publicId === '') {
       console.log('Error @ avatar upload ', 'the reply carries no public_id');
@@ -86,7 +49,7 @@ class MenuScreenView extends React.Component<MenuScreenProps, MenuScreenState> {
     this.props.userStore
       .onUpdateUserSettings({ profileImg: sizedAvatarAddress(publicId) })
       .catch((error: unknown) => console.log('Error @ avatar update ', errorText(error)));
-  };
+  }
 
   private onRow(row: MenuRow): void {
     if (row.route) navigate(this.props.navigation, row.route);

@@ -1,7 +1,19 @@
 // Plays the games on the screen shell (Skyrend, Towerhop) in a browser frame with real pointer input: reads
 // the scene from the page's runtime handle and taps or drags where a player would.
-import { finger } from './app.mjs';
-import { pagePoint } from './games.mjs';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { finger, signInDemo } from './app.mjs';
+import {
+  artifacts,
+  gameFrame,
+  joinContest,
+  leaderboardShows,
+  pagePoint,
+  playJoined,
+  reportRows,
+  startGameStack,
+} from './games.mjs';
 
 /**
  * Evaluates an expression with `rt` (the page's runtime) in scope.
@@ -69,4 +81,70 @@ export async function startToMenu(page, frame, origin, shot) {
   await until(frame, 'rt.sceneName === "Menu"');
   await settled(frame);
   await shot('menu');
+}
+
+/**
+ * @typedef {object} ContestRound what a game's rounds are played with
+ * @property {import('playwright-core').Page} page
+ * @property {import('playwright-core').Frame} frame
+ * @property {string} token the game address's token
+ * @property {{ x: number, y: number }} origin where the game's viewport starts in the app page
+ * @property {(name: string) => Promise<unknown>} shot a screenshot named after the game
+ * @property {() => Promise<any[]>} reports the server's report rows for the token
+ */
+
+/**
+ * The test of a screen-shell game played through the app: joins the demo user's contest that passes `pick`
+ * (`onJoined` runs once it is joined), signs in, opens its player and goes to the game's menu; `play` plays
+ * a round and a restart from there and resolves with their scores. The server must then hold the play start
+ * and the two score reports, and the contest's leaderboard the better score.
+ * @param {string} game
+ * @param {{ pick: (c: any) => boolean, what: string, onJoined?: (c: any, apiUrl: string) => Promise<unknown> }} contestOf
+ * @param {(round: ContestRound) => Promise<[number, number]>} play
+ */
+export function describeContestRounds(game, contestOf, play) {
+  describe(`${game} through the app`, () => {
+    /** @type {Awaited<ReturnType<typeof startGameStack>>} */
+    let stack;
+    /** @type {any} */
+    let contest;
+
+    before(async () => {
+      stack = await startGameStack([game], ['ScreenShell']);
+      const { onJoined } = contestOf;
+      contest = await joinContest(
+        stack.apiUrl,
+        contestOf.pick,
+        contestOf.what,
+        onJoined && ((c) => onJoined(c, stack.apiUrl)),
+      );
+    });
+
+    after(async () => {
+      await stack?.stop();
+    });
+
+    it('plays a contest round, restarts once, and the leaderboard shows the best score', async () => {
+      const page = await signInDemo(stack.page, stack.apiUrl);
+      await playJoined(page, contest._id);
+      const { frame, token, origin } = await gameFrame(page);
+      const shot = (/** @type {string} */ name) =>
+        page.screenshot({ path: join(artifacts, `${game.toLowerCase()}-${name}.png`) });
+      const reports = () => reportRows(stack.apiUrl, token);
+
+      await startToMenu(page, frame, origin, shot);
+      const [first, second] = await play({ page, frame, token, origin, shot, reports });
+      assert.deepEqual(
+        (await reports()).map((r) => r.slice(0, 2)),
+        [
+          ['start', ''],
+          ['score', String(first)],
+          ['score', String(second)],
+        ],
+      );
+
+      await leaderboardShows(page, Math.max(first, second));
+      await shot('leaderboard');
+    });
+  });
 }

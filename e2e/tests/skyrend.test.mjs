@@ -1,53 +1,19 @@
 // Skyrend played through the app from a running contest: real taps on the shell's buttons, the plane dragged
 // with a finger under the enemies, a restart; the reports on the stand-in server and the score on the leaderboard.
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import { finger, signInDemo } from '../lib/app.mjs';
-import {
-  artifacts,
-  gameFrame,
-  joinContest,
-  leaderboardShows,
-  pagePoint,
-  playJoined,
-  reportRows,
-  startGameStack,
-} from '../lib/games.mjs';
-import { read, settled, startToMenu, tapOn, until } from '../lib/shellgames.mjs';
+import { finger } from '../lib/app.mjs';
+import { pagePoint } from '../lib/games.mjs';
+import { describeContestRounds, read, settled, tapOn, until } from '../lib/shellgames.mjs';
 
-describe('Skyrend through the app', () => {
-  /** @type {Awaited<ReturnType<typeof startGameStack>>} */
-  let stack;
-  /** @type {any} */
-  let contest;
-
-  /** @param {string} token */
-  const reportsFor = (token) => reportRows(stack.apiUrl, token);
-
-  before(async () => {
-    stack = await startGameStack(['Skyrend'], ['ScreenShell']);
-    contest = await joinContest(
-      stack.apiUrl,
-      (c) => c.game?.localURL === 'Skyrend' && c.status === 'current',
-      'a running Skyrend contest',
-    );
-  });
-
-  after(async () => {
-    await stack?.stop();
-  });
-
-  it('plays a contest round, restarts once, and the leaderboard shows the best score', async () => {
-    const page = await signInDemo(stack.page, stack.apiUrl);
-    await playJoined(page, contest._id);
-    const { frame, token, origin } = await gameFrame(page);
-    const shot = (/** @type {string} */ name) =>
-      page.screenshot({ path: join(artifacts, `skyrend-${name}.png`) });
-
-    await startToMenu(page, frame, origin, shot);
+describeContestRounds(
+  'Skyrend',
+  {
+    pick: (c) => c.game?.localURL === 'Skyrend' && c.status === 'current',
+    what: 'a running Skyrend contest',
+  },
+  async ({ page, frame, token, origin, shot, reports }) => {
     assert.equal(await read(frame, 'rt.globals.token'), token);
-    assert.deepEqual(await reportsFor(token), [], 'nothing is reported before Play');
+    assert.deepEqual(await reports(), [], 'nothing is reported before Play');
 
     await tapOn(page, frame, origin, 'button_play');
     await until(frame, 'rt.sceneName === "Game"');
@@ -68,7 +34,7 @@ describe('Skyrend through the app', () => {
         await read(
           frame,
           `({ status: rt.globals.Game_Status, score: rt.globals.Score,
-          target: (rt.all('Enemies').filter((e) => e.animation !== 'Destroyed' && e.y > 0 && e.y < 1100).sort((a, b) => b.y - a.y)[0] || {}).x })`,
+            target: (rt.all('Enemies').filter((e) => e.animation !== 'Destroyed' && e.y > 0 && e.y < 1100).sort((a, b) => b.y - a.y)[0] || {}).x })`,
         )
       );
       if (s.status !== 'Play' || s.score >= 300) break;
@@ -104,18 +70,6 @@ describe('Skyrend through the app', () => {
     const second = /** @type {number} */ (await read(frame, 'rt.globals.Score'));
     await settled(frame);
     assert.equal(await read(frame, 'rt.globals.Top_Score'), Math.max(first, second));
-
-    const reports = await reportsFor(token);
-    assert.deepEqual(
-      reports.map((r) => r.slice(0, 2)),
-      [
-        ['start', ''],
-        ['score', String(first)],
-        ['score', String(second)],
-      ],
-    );
-
-    await leaderboardShows(page, Math.max(first, second));
-    await shot('leaderboard');
-  });
-});
+    return [first, second];
+  },
+);

@@ -30,7 +30,7 @@ describe('Exchange tab', () => {
       { timeout: 5_000 },
     );
   /** @param {string} name */
-  const mode = (name) => page.getByRole('checkbox', { name, exact: true }).filter({ visible: true });
+  const mode = (name) => page.getByRole('radio', { name, exact: true }).filter({ visible: true });
   const price = () => field(page, 'LUMENS (XLM) Price');
   const amount = () => field(page, 'Amount (MOXELA)');
   const total = () => field(page, 'Total (XLM)');

@@ -16,6 +16,7 @@ import { action } from 'mobx';
 import { inject, observer } from 'mobx-react';
 import { ionicon } from './icons';
 import { useOpeningFocus } from './openingFocus';
+import { choiceKeys } from './choiceKeys';
 import { useHeaderTitle } from '../navigation/documentTitle';
 import { goBack, navigate, setParams, type NavigationHandle } from '../navigation/navigator';
 
@@ -255,6 +256,8 @@ class HeaderView extends React.Component<HeaderProps & { headingRef?: HeadingRef
               accessibilityState={{ selected }}
               aria-selected={selected}
               onPress={() => this.handleIndexChange(i)}
+              {...choiceKeys(i, SEGMENTS.length, (n) => this.handleIndexChange(n))}
+              focusable={selected}
               style={[styles.segment, selected && styles.segmentSelected]}
             >
               <Text style={[styles.segmentText, { color: selected ? '#fff' : ACCENT }]}>{label}</Text>

@@ -1,5 +1,6 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { choiceKeys } from './choiceKeys';
 
 export interface TabRoute {
   key: string;
@@ -59,6 +60,8 @@ export function TabView({
             key={route.key}
             style={styles.tab}
             onPress={() => select(i)}
+            {...choiceKeys(i, routes.length, select)}
+            focusable={i === index}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === index }}
             aria-selected={i === index}

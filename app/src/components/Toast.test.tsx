@@ -71,4 +71,23 @@ describe('ToastHost', () => {
     act(() => toast.show('Failed'));
     expect(toastStyle().backgroundColor).toBe('red');
   });
+
+  it('is read out: a failure in the alert region, a success in the status region', () => {
+    render(<ToastHost />);
+    const regionOf = () => {
+      let node = screen.getByTestId('toast').parent;
+      while (node && !node.props.role) node = node.parent;
+      return node?.props.role;
+    };
+    for (const [options, role] of [
+      [{ color: 'red' }, 'alert'],
+      [{}, 'alert'],
+      [{ color: '#ff3402' }, 'alert'],
+      [{ color: 'green' }, 'status'],
+    ] as const) {
+      act(() => showToast('message', options));
+      expect([options, regionOf()]).toEqual([options, role]);
+    }
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+  });
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { FadeView, useFade } from './fade';
 
 export const TOAST_FADE_IN_MS = 750;
@@ -43,7 +43,7 @@ function stripUndefined(options: ToastOptions): ToastOptions {
 }
 
 /** The one place toasts are drawn; mount it once, above the navigator. */
-export function ToastHost(): React.JSX.Element | null {
+export function ToastHost(): React.JSX.Element {
   const [message, setMessage] = useState<ToastMessage | null>(null);
   const fade = useFade();
   const { to: fadeTo, stop: stopFade } = fade;
@@ -72,8 +72,10 @@ export function ToastHost(): React.JSX.Element | null {
     };
   }, [fadeTo, stopFade]);
 
-  if (!message) return null;
-  return (
+  // Two live regions stay in the page, so a message put into one is read out: a failure at once
+  // (alert), a success politely (status). A green toast is a success, any other colour a failure.
+  const success = message !== null && SUCCESS_COLORS.has(message.color.toLowerCase());
+  const drawn = message ? (
     <FadeView
       testID="toast"
       pointerEvents="none"
@@ -83,8 +85,20 @@ export function ToastHost(): React.JSX.Element | null {
         {message.text}
       </Text>
     </FadeView>
+  ) : null;
+  return (
+    <>
+      <View role="alert" style={styles.region} pointerEvents="box-none">
+        {success ? null : drawn}
+      </View>
+      <View role="status" style={styles.region} pointerEvents="box-none">
+        {success ? drawn : null}
+      </View>
+    </>
   );
 }
+
+const SUCCESS_COLORS = new Set(['green', '#008000']);
 
 const styles = StyleSheet.create({
   toast: {
@@ -98,4 +112,6 @@ const styles = StyleSheet.create({
     elevation: 1000,
   },
   text: { fontSize: 15, textAlign: 'center' },
+  // Takes no room and no touches; the toast inside places itself.
+  region: { position: 'absolute', top: 0, left: 0, right: 0, height: 0, overflow: 'visible', zIndex: 1000 },
 });

@@ -61,14 +61,14 @@ describe('order book', () => {
       );
       act(() => jest.advanceTimersByTime(ORDERS_POLL_MS * 2));
       expect(store.fetchOrderBook).toHaveBeenCalledTimes(2);
-      fireEvent.press(screen.getByRole('checkbox', { name: 'MY ORDERS' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'MY ORDERS' }));
       expect(store.orderBookDataIsReady).toBe(false);
       store.fetchMyOrders.mockClear();
       act(() => jest.advanceTimersByTime(ORDERS_POLL_MS * 2));
       expect(store.fetchOrderBook).toHaveBeenCalledTimes(2);
       expect(store.fetchMyOrders.mock.calls.length).toBeGreaterThanOrEqual(2);
       // a press on the selected button switches too
-      fireEvent.press(screen.getByRole('checkbox', { name: 'ALL ORDERS' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'ALL ORDERS' }));
       expect(store.myOrdersDataIsReady).toBe(false);
       expect(screen.queryByTestId('order-book')).toBeNull();
     } finally {
@@ -162,7 +162,7 @@ describe('exchange tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'ORDERS' }));
     fireEvent.press(screen.getByText('BUY MOXELA'));
     expect(screen.getByTestId('trade-price').props.value).toBe('0.0500000');
-    expect(screen.getByRole('checkbox', { name: 'BUY', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'BUY', checked: true })).toBeTruthy();
     await update(() => undefined);
   });
 });

@@ -89,10 +89,10 @@ describe('trade form modes', () => {
   it('proposes the book price of its mode, else 1 at build and 2 after a press', async () => {
     renderForm({ buying: true, book: { ask: '0.0600000' } });
     expect(value('trade-price')).toBe('1.0000000');
-    fireEvent.press(screen.getByRole('checkbox', { name: 'SELL' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'SELL' }));
     expect(value('trade-price')).toBe('0.0600000');
     expect(screen.getByText('SELL MOXELA')).toBeTruthy();
-    fireEvent.press(screen.getByRole('checkbox', { name: 'BUY' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'BUY' }));
     expect(value('trade-price')).toBe('2.0000000');
     expect(screen.getByTestId('trade-equivalent')).toHaveTextContent('Equivalent $ 0.2000000');
   });
@@ -101,8 +101,8 @@ describe('trade form modes', () => {
     renderForm({ buying: true, book: { bid: '0.0500000', ask: '0.0600000' } });
     type('trade-amount', '10');
     fireEvent.press(screen.getByTestId('percent-25'));
-    fireEvent.press(screen.getByRole('checkbox', { name: 'BUY' }));
-    expect(screen.getByRole('checkbox', { name: 'BUY', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'BUY' }));
+    expect(screen.getByRole('radio', { name: 'BUY', checked: true })).toBeTruthy();
     expect(screen.getByText('BUY MOXELA')).toBeTruthy();
     expect([value('trade-price'), value('trade-amount'), value('trade-total')]).toEqual([
       '0.0500000',
@@ -116,7 +116,7 @@ describe('trade form modes', () => {
     const store = renderForm({ rates: {} });
     expect(screen.getByTestId('trade-equivalent').props.children).toBe('Equivalent $ ');
     await update(() => (store.walletDataIsReady = false));
-    expect(screen.getByRole('checkbox', { name: 'BUY' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'BUY' })).toBeTruthy();
     expect(screen.queryByTestId('trade-price')).toBeNull();
     expect(screen.queryByText('BUY MOXELA')).toBeNull();
   });

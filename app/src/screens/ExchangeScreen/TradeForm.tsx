@@ -22,11 +22,12 @@ import {
   LabeledField,
   lumenIcon,
   moxelaIcon,
-  ToggleButton,
+  ChoiceRow,
 } from '../WalletScreen/formKit';
 import { quietly, type TransactionsStoreShape, type WalletStoreShape } from '../WalletScreen/storeShapes';
 
 export const TRADE_NUMBERS_ONLY = 'Please enter numbers only.  If less than 1 start number with 0.';
+const SIDES = [{ text: 'BUY' }, { text: 'SELL', color: 'red' }] as const;
 export const PERCENTS = [25, 50, 75, 100] as const;
 type Percent = (typeof PERCENTS)[number];
 
@@ -203,10 +204,13 @@ class TradeFormView extends React.Component<Props, State> {
     };
     return (
       <View style={styles.page} testID="trade-form">
-        <View style={styles.row}>
-          <ToggleButton text="BUY" checked={buying} color="green" onPress={() => this.setMode(true)} />
-          <ToggleButton text="SELL" checked={!buying} color="red" onPress={() => this.setMode(false)} />
-        </View>
+        <ChoiceRow
+          label="Order side"
+          choices={SIDES}
+          selected={buying ? 0 : 1}
+          color="green"
+          onChoose={(i) => this.setMode(i === 0)}
+        />
         {walletStore.walletDataIsReady ? (
           <View>
             <LabeledField
@@ -271,7 +275,6 @@ export const TradeForm = inject('walletStore', 'transactionsStore')(observer(Tra
 
 const styles = StyleSheet.create({
   page: { backgroundColor: '#000', padding: 15 },
-  row: { flexDirection: 'row', marginBottom: 10 },
   equivalent: { color: 'grey', fontSize: 14, marginLeft: 50, marginBottom: 6 },
   percentRow: { flexDirection: 'row', marginVertical: 6 },
   percent: { flex: 1, marginHorizontal: 4, paddingVertical: 10, borderRadius: 5, alignItems: 'center' },

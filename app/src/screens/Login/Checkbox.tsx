@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
+import { spacePress } from '../../components/choiceKeys';
 
 export interface CheckboxProps {
   checked: boolean;
@@ -24,14 +25,6 @@ export function Checkbox({
   testID,
   style,
 }: CheckboxProps): React.JSX.Element {
-  const onKeyDown = (e: { nativeEvent?: { key?: string }; key?: string; preventDefault?: () => void }) => {
-    // Enter already presses; Space is the checkbox key on the web.
-    const key = e.key ?? e.nativeEvent?.key;
-    if (key === ' ' || key === 'Spacebar') {
-      e.preventDefault?.();
-      onPress();
-    }
-  };
   return (
     <Pressable
       testID={testID}
@@ -40,8 +33,7 @@ export function Checkbox({
       aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
-      // Pressable forwards key events on the web; the type has no such prop.
-      {...({ onKeyDown } as object)}
+      {...spacePress(onPress)}
       hitSlop={8}
       style={[styles.row, style]}
     >

@@ -14,6 +14,7 @@ import { AnimatedContainer } from '../../platform/AnimatedContainer';
 import { ProgressBar } from '../../platform/ProgressBar';
 import { VideoPlayer } from '../../platform/VideoPlayer';
 import type { Kit } from '../Content/useKit';
+import { choiceKeys } from '../../components/choiceKeys';
 
 type Styles = Kit['ProfileStyles'];
 
@@ -97,6 +98,7 @@ function Question({
   onChoose: Props['onChoose'];
   styles: Styles;
 }) {
+  const options = step.options ?? [];
   if (state.wrongAnswer) {
     return (
       <Text style={ProfileStyles.sorry} testID="panel-sorry">
@@ -106,27 +108,34 @@ function Question({
   }
   return (
     <View style={ProfileStyles.questionContainer}>
-      <Text style={ProfileStyles.questionName}>{step.data}</Text>
-      {(step.options ?? []).map((option, i) => {
-        const chosen = option?.number === state.option;
-        return (
-          <Pressable
-            key={i}
-            testID={`panel-option-${option?.number}`}
-            accessibilityRole="radio"
-            accessibilityLabel={String(option?.text ?? '')}
-            accessibilityState={{ checked: chosen }}
-            aria-checked={chosen}
-            onPress={() => onChoose(option?.number)}
-            style={ProfileStyles.buttonContainer}
-          >
-            <View style={ProfileStyles.circle}>
-              {chosen ? <View style={ProfileStyles.checkedCircle} /> : null}
-            </View>
-            <Text style={ProfileStyles.answerOptions}>{option?.text}</Text>
-          </Pressable>
-        );
-      })}
+      <Text style={ProfileStyles.questionName} nativeID={`panel-question-${step.rank}`}>
+        {step.data}
+      </Text>
+      <View accessibilityRole="radiogroup" aria-labelledby={`panel-question-${step.rank}`}>
+        {options.map((option, i) => {
+          const chosen = option?.number === state.option;
+          return (
+            <Pressable
+              key={i}
+              testID={`panel-option-${option?.number}`}
+              accessibilityRole="radio"
+              accessibilityLabel={String(option?.text ?? '')}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
+              // One stop for the group: the chosen answer, or the first while none is.
+              focusable={chosen || (i === 0 && !options.some((o) => o?.number === state.option))}
+              onPress={() => onChoose(option?.number)}
+              {...choiceKeys(i, options.length, (n) => onChoose(options[n]?.number))}
+              style={ProfileStyles.buttonContainer}
+            >
+              <View style={ProfileStyles.circle}>
+                {chosen ? <View style={ProfileStyles.checkedCircle} /> : null}
+              </View>
+              <Text style={ProfileStyles.answerOptions}>{option?.text}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

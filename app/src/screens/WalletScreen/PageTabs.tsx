@@ -1,5 +1,6 @@
 import React, { useMemo, useRef } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { choiceKeys } from '../../components/choiceKeys';
 import { GOLD } from './formKit';
 
 export interface PageRoute {
@@ -44,6 +45,8 @@ export function PageTabs({ routes, index, onIndexChange, renderPage }: Props): R
             key={route.key}
             style={styles.tab}
             onPress={() => i !== index && onIndexChange(i)}
+            {...choiceKeys(i, routes.length, (n) => n !== index && onIndexChange(n))}
+            focusable={i === index}
             accessibilityRole="tab"
             accessibilityLabel={route.title}
             aria-selected={i === index}

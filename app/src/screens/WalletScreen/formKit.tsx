@@ -2,6 +2,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
+import { choiceKeys, spacePress } from '../../components/choiceKeys';
 import { showToast } from '../../components/Toast';
 
 export const GREEN = '#63c51c';
@@ -24,16 +25,30 @@ interface ToggleProps {
   color: string;
   onPress: () => void;
   testID?: string;
+  /** Set for one of exclusive choices: a radio with its keys (arrows, Space) and one stop per group. */
+  choice?: { index: number; count: number; choose: (index: number) => void };
 }
 
-/** A filled button with a checkbox icon: coloured and marked while checked, grey and blank otherwise. */
-export function ToggleButton({ text, checked, color, onPress, testID }: ToggleProps): React.JSX.Element {
+/**
+ * A filled button with a checkbox icon: coloured and marked while checked, grey and blank
+ * otherwise. A checkbox on its own; a radio of a `ChoiceRow` when it is one of exclusive choices.
+ */
+export function ToggleButton({
+  text,
+  checked,
+  color,
+  onPress,
+  testID,
+  choice,
+}: ToggleProps): React.JSX.Element {
   return (
     <Pressable
-      accessibilityRole="checkbox"
+      accessibilityRole={choice ? 'radio' : 'checkbox'}
       accessibilityLabel={text}
       aria-checked={checked}
       onPress={onPress}
+      {...(choice ? choiceKeys(choice.index, choice.count, choice.choose) : spacePress(onPress))}
+      focusable={choice ? checked : true}
       style={[styles.toggle, { backgroundColor: checked ? color : GREY }]}
       testID={testID}
     >
@@ -44,6 +59,40 @@ export function ToggleButton({ text, checked, color, onPress, testID }: TogglePr
       />
       <Text style={[styles.toggleText, { color: checked ? '#fff' : '#333' }]}>{text}</Text>
     </Pressable>
+  );
+}
+
+/** A row of exclusive `ToggleButton` choices, one radio group named `label`. */
+export function ChoiceRow({
+  label,
+  choices,
+  selected,
+  color,
+  onChoose,
+  onPressChoice = onChoose,
+}: {
+  label: string;
+  choices: readonly { text: string; color?: string; testID?: string }[];
+  selected: number;
+  color: string;
+  /** Keys choose; a press may do otherwise (`onPressChoice`, else the same). */
+  onChoose: (index: number) => void;
+  onPressChoice?: (index: number) => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.choiceRow} accessibilityRole="radiogroup" accessibilityLabel={label}>
+      {choices.map((c, i) => (
+        <ToggleButton
+          key={c.text}
+          text={c.text}
+          checked={i === selected}
+          color={c.color ?? color}
+          onPress={() => onPressChoice(i)}
+          testID={c.testID}
+          choice={{ index: i, count: choices.length, choose: onChoose }}
+        />
+      ))}
+    </View>
   );
 }
 
@@ -99,6 +148,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
     borderRadius: 5,
   },
+  choiceRow: { flexDirection: 'row', marginBottom: 10 },
   toggleText: { marginLeft: 8, fontSize: 15, fontWeight: '600' },
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   fieldIcon: { width: 40, height: 40, marginRight: 10 },

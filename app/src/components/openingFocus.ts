@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
+import { focusReturning } from '../navigation/focusReturn';
 
 interface Focusable {
   focus?: (options?: { preventScroll?: boolean }) => void;
@@ -23,7 +24,7 @@ export function useOpeningFocus<T>(): React.RefObject<T | null> {
     if (Platform.OS !== 'web' || !navigation) return undefined;
     let frame = 0;
     const focusHeading = () => {
-      if (focusOnTab()) return;
+      if (focusOnTab() || focusReturning()) return;
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() =>
         (ref.current as Focusable | null)?.focus?.({ preventScroll: true }),

@@ -18,8 +18,9 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { topChanged } from './focusReturn';
 
 export interface WebStackOptions {
   /** Drawn above the screen; none when absent. */
@@ -50,6 +51,20 @@ function WebStackNavigator(props: Props) {
     WebStackOptions,
     EventMapBase
   >(StackRouter, props);
+  const cards = useRef(new Map<string, View>());
+  const top = state.routes[state.index]?.key;
+  const shownTop = useRef<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (top === undefined || top === shownTop.current) return;
+    const from = shownTop.current;
+    shownTop.current = top;
+    topChanged(
+      from,
+      top,
+      state.routes.map((r) => r.key),
+      (key) => cards.current.get(key),
+    );
+  });
   return render(
     <View style={styles.stack}>
       {state.routes.map((route, index) => {
@@ -59,6 +74,10 @@ function WebStackNavigator(props: Props) {
         return (
           <View
             key={route.key}
+            ref={(node) => {
+              if (node) cards.current.set(route.key, node);
+              else cards.current.delete(route.key);
+            }}
             aria-hidden={!focused}
             // @ts-expect-error: `hidden` reaches the element on the web
             hidden={!focused}

@@ -1,5 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  StyleSheet,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 export interface SlidingPanelProps {
   visible: boolean;
@@ -7,10 +15,19 @@ export interface SlidingPanelProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   durationMs?: number;
+  /** Receives the panel's view. */
+  panelRef?: React.Ref<View>;
 }
 
 /** A panel that slides up over its parent while `visible` and back down below it when not. */
-export function SlidingPanel({ visible, children, style, testID, durationMs = 300 }: SlidingPanelProps) {
+export function SlidingPanel({
+  visible,
+  children,
+  style,
+  testID,
+  durationMs = 300,
+  panelRef,
+}: SlidingPanelProps) {
   const travel = Dimensions.get('window').height;
   const position = useRef(new Animated.Value(visible ? 0 : travel)).current;
   const [shown, setShown] = useState(visible);
@@ -31,6 +48,7 @@ export function SlidingPanel({ visible, children, style, testID, durationMs = 30
 
   return (
     <Animated.View
+      ref={panelRef}
       testID={testID}
       aria-hidden={!visible}
       pointerEvents={visible ? 'auto' : 'none'}

@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export interface SwipeAction {
@@ -63,6 +63,28 @@ export function SwipeRow({ actions, children, testID, actionWidth = 80 }: SwipeR
     [openWidth],
   );
 
+  // Keyboard: the left arrow opens the row and moves to its first action; the right arrow or Escape
+  // closes it and goes back to the row. Closed, the actions are neither tab stops nor read out.
+  const firstAction = useRef<View>(null);
+  const front = useRef<View>(null);
+  const focusOn = useRef<'actions' | 'row' | null>(null);
+  useEffect(() => {
+    const want = focusOn.current;
+    focusOn.current = null;
+    if (!want || typeof HTMLElement === 'undefined') return;
+    const node: unknown = want === 'actions' ? firstAction.current : front.current;
+    if (!(node instanceof HTMLElement)) return;
+    (want === 'actions' ? node : node.querySelector<HTMLElement>('[tabindex="0"]'))?.focus();
+  }, [open]);
+  const onKeyDown = (e: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+    const key = e.key ?? e.nativeEvent?.key;
+    if (key === 'ArrowLeft' && !openRef.current) focusOn.current = 'actions';
+    else if ((key === 'ArrowRight' || key === 'Escape') && openRef.current) focusOn.current = 'row';
+    else return;
+    e.preventDefault?.();
+    settle(focusOn.current === 'actions');
+  };
+
   const guard = (onPress: () => void) => () => {
     if (Date.now() - swipedAt.current < 400) return;
     if (openRef.current) settle(false);
@@ -70,9 +92,9 @@ export function SwipeRow({ actions, children, testID, actionWidth = 80 }: SwipeR
   };
 
   return (
-    <View style={styles.frame} testID={testID}>
+    <View style={styles.frame} testID={testID} {...({ onKeyDown } as object)}>
       <View style={[styles.actions, { width: openWidth }]} pointerEvents={open ? 'auto' : 'none'}>
-        {actions.map((a) => (
+        {actions.map((a, i) => (
           <Pressable
             key={a.text}
             testID={a.testID}
@@ -80,7 +102,11 @@ export function SwipeRow({ actions, children, testID, actionWidth = 80 }: SwipeR
             accessibilityLabel={a.text}
             accessibilityElementsHidden={!open}
             importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={!open}
+            focusable={open}
+            ref={i === 0 ? firstAction : undefined}
             onPress={() => {
+              focusOn.current = 'row';
               settle(false);
               a.onPress();
             }}
@@ -92,6 +118,7 @@ export function SwipeRow({ actions, children, testID, actionWidth = 80 }: SwipeR
       </View>
       <Animated.View
         style={[styles.front, { transform: [{ translateX: offset }] }]}
+        ref={front}
         {...responder.panHandlers}
       >
         {children(guard, () => settle(true))}

@@ -36,7 +36,7 @@ export function RecordRow(props: RecordRowProps): React.JSX.Element {
       {(guard, reveal) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityHint="Swipe left or long press to save or hide"
+          accessibilityHint="Swipe left, long press or press the left arrow key to save or hide"
           accessibilityActions={[{ name: 'longpress', label: 'Show save and hide' }]}
           onAccessibilityAction={reveal}
           onLongPress={reveal}

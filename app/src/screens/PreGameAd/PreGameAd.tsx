@@ -1,5 +1,6 @@
 import React from 'react';
 import { Dimensions, Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useInertApp } from '../../components/inert';
 import { linkOpener } from '../../platform/linkOpener';
 import { VideoPlayer } from '../../platform/VideoPlayer';
 import type { AdPanelState } from './adPlayback';
@@ -15,6 +16,7 @@ interface Props {
 /** The full-screen advertisement before a game; it cannot be closed early. */
 export function PreGameAd({ panel, tappable }: Props): React.JSX.Element | null {
   const { ad, visible, paused, progress } = panel;
+  useInertApp(ad !== null && visible);
   if (!ad) return null;
   const window = Dimensions.get('window');
   const height = Platform.OS === 'android' ? Dimensions.get('screen').height : window.height;
@@ -42,7 +44,7 @@ export function PreGameAd({ panel, tappable }: Props): React.JSX.Element | null 
     const bar = kind === 'video' ? { width: window.width } : { width: window.width - 40, marginTop: 10 };
     content = (
       <>
-        <Text style={styles.caption}>{ad.text ?? ''}</Text>
+        <Text style={styles.caption}>{asCaption(ad.text)}</Text>
         {tappable === kind ? (
           <Pressable onPress={openLink} accessibilityRole="link" testID={`ad-${kind}-link`}>
             {medium}
@@ -50,19 +52,37 @@ export function PreGameAd({ panel, tappable }: Props): React.JSX.Element | null 
         ) : (
           medium
         )}
-        <ProgressBar progress={progress} style={bar} />
+        <ProgressBar
+          progress={progress}
+          style={bar}
+          label={`Game starts in ${secondsLeft(ad.timer, progress)} seconds`}
+        />
         <Text style={styles.footer}>{`Game will start in ${ad.timer} seconds`}</Text>
       </>
     );
   }
 
   return (
-    <Modal visible={visible} transparent={false} animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent={false}
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label={asCaption(ad.text) || 'Advertisement'}
+    >
       <View style={[styles.panel, { width: window.width, height }]} testID="pre-game-ad">
         {visible ? content : null}
       </View>
     </Modal>
   );
+}
+
+const asCaption = (text: unknown): string => (typeof text === 'string' ? text.trim() : '');
+
+/** Whole seconds left of a `timer`-second showing at `progress` percent. */
+export function secondsLeft(timer: unknown, progress: number): number {
+  const total = typeof timer === 'number' && Number.isFinite(timer) ? timer : 0;
+  return Math.max(0, Math.round(total * (1 - progress / 100)));
 }
 
 const styles = StyleSheet.create({

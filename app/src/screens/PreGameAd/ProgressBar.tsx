@@ -5,10 +5,12 @@ interface Props {
   /** 0 to 100. */
   progress: number;
   style?: StyleProp<ViewStyle>;
+  /** The bar's accessible name. */
+  label: string;
 }
 
 /** A thin bar that eases to each new value. */
-export function ProgressBar({ progress, style }: Props): React.JSX.Element {
+export function ProgressBar({ progress, style, label }: Props): React.JSX.Element {
   const value = useRef(new Animated.Value(progress)).current;
   useEffect(() => {
     const animation = Animated.timing(value, {
@@ -29,6 +31,7 @@ export function ProgressBar({ progress, style }: Props): React.JSX.Element {
     <View
       style={[styles.track, style]}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(progress)}

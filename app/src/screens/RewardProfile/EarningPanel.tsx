@@ -234,7 +234,9 @@ export function EarningPanel({
   const done = state.panel > L;
   const head = done ? (
     <View style={styles.congrats} testID="panel-congrats">
-      <Text style={ProfileStyles.congrats}>Congratulations!!!</Text>
+      <Text style={ProfileStyles.congrats} accessibilityRole="header">
+        Congratulations!!!
+      </Text>
       <Image
         source={reward.currency === 'MOXELA' ? moxelaIcon : lumenIcon}
         style={[ProfileStyles.tokenImage, styles.token]}
@@ -244,7 +246,7 @@ export function EarningPanel({
     </View>
   ) : (
     <View style={styles.progressHead}>
-      <Text style={ProfileStyles.rewardProgress} testID="panel-progress-text">
+      <Text style={ProfileStyles.rewardProgress} testID="panel-progress-text" accessibilityRole="header">
         {`Reward Progress ( ${state.panel}/${L} )`}
       </Text>
       <ProgressBar

@@ -9,6 +9,8 @@ import { goBack, setParams, type ScreenProps } from '../../navigation/navigator'
 import { linkOpener } from '../../platform/linkOpener';
 import { shareSheet } from '../../platform/share';
 import { SlidingPanel } from '../../platform/SlidingPanel';
+import { setInert } from '../../components/inert';
+import { focusedNow, focusInto, refocus } from '../../navigation/focusReturn';
 import type { RewardsStore } from '../../stores/rewardsStore';
 import type { RewardStep } from '../../stores/records';
 import { asText, kitLoad, withKit, type Kit } from '../Content/useKit';
@@ -40,6 +42,24 @@ class RewardProfileView extends React.Component<Props, State> {
   componentWillUnmount(): void {
     this.closed = true;
     this.stopCountdown();
+  }
+
+  private under = React.createRef<View>();
+  private panel = React.createRef<View>();
+  private opener: Element | null = null;
+
+  // While the panel is up, the profile under it is out of reach; focus goes into the panel, and back
+  // to the control that opened it when it closes.
+  componentDidUpdate(_props: Props, prev: State): void {
+    if (prev.open === this.state.open) return;
+    setInert(this.under.current, this.state.open);
+    if (this.state.open) {
+      this.opener = focusedNow();
+      requestAnimationFrame(() => focusInto(this.panel.current));
+    } else {
+      refocus(this.opener);
+      this.opener = null;
+    }
   }
 
   private steps(): RewardStep[] {
@@ -169,47 +189,49 @@ class RewardProfileView extends React.Component<Props, State> {
     const coinColor = rewarded ? '#CCC' : '#63c51c';
     return (
       <View style={[ProfileStyles.container, styles.clip]} testID="reward-profile">
-        <ScrollView showsVerticalScrollIndicator={false}>
-          <ProfileCover uri={reward.cover} />
-          <View style={ProfileStyles.gameDetailsContainer}>
-            <Text style={ProfileStyles.gameNameHeading} accessibilityRole="header">
-              {asText(reward.name)}
-            </Text>
-            <Text> </Text>
-            <Text style={ProfileStyles.gameNameDescription}>{asText(reward.description)}</Text>
-            {regions.length > 0 ? (
-              <RegionsLine regions={regions} style={ProfileStyles.gameNameAbout} />
-            ) : null}
-          </View>
-          <View style={ProfileStyles.gameButtonContainer}>
-            <ProfileControl
-              testID="profile-coins"
-              icon={<FontAwesome5 name="coins" size={30} color={coinColor} />}
-              label={worth}
-              color={coinColor}
-              onPress={this.showPanel}
-              accessibilityLabel={`Earn ${worth}`}
-            />
-            <SaveControl
-              saved={saved}
-              onPress={() =>
-                ignore(saved ? rewardsStore.unsaveReward(reward._id) : rewardsStore.saveReward(reward._id))
-              }
-            />
-            <ShareControl onPress={this.onShare} />
-          </View>
-          <View style={ProfileStyles.contentContainer}>
-            <ContentBlockList content={reward.content} />
-            <View style={styles.earn} testID="reward-earn">
-              <Button
-                buttonStyle={rewarded ? 'grayButton' : 'greenButton'}
-                text={rewarded ? `YOU EARNED ${worth}` : `EARN ${worth}`}
-                onPress={this.onEarn}
-              />
+        <View ref={this.under} style={styles.under}>
+          <ScrollView showsVerticalScrollIndicator={false}>
+            <ProfileCover uri={reward.cover} />
+            <View style={ProfileStyles.gameDetailsContainer}>
+              <Text style={ProfileStyles.gameNameHeading} accessibilityRole="header">
+                {asText(reward.name)}
+              </Text>
+              <Text> </Text>
+              <Text style={ProfileStyles.gameNameDescription}>{asText(reward.description)}</Text>
+              {regions.length > 0 ? (
+                <RegionsLine regions={regions} style={ProfileStyles.gameNameAbout} />
+              ) : null}
             </View>
-          </View>
-        </ScrollView>
-        <SlidingPanel visible={this.state.open} testID="earning-panel">
+            <View style={ProfileStyles.gameButtonContainer}>
+              <ProfileControl
+                testID="profile-coins"
+                icon={<FontAwesome5 name="coins" size={30} color={coinColor} />}
+                label={worth}
+                color={coinColor}
+                onPress={this.showPanel}
+                accessibilityLabel={`Earn ${worth}`}
+              />
+              <SaveControl
+                saved={saved}
+                onPress={() =>
+                  ignore(saved ? rewardsStore.unsaveReward(reward._id) : rewardsStore.saveReward(reward._id))
+                }
+              />
+              <ShareControl onPress={this.onShare} />
+            </View>
+            <View style={ProfileStyles.contentContainer}>
+              <ContentBlockList content={reward.content} />
+              <View style={styles.earn} testID="reward-earn">
+                <Button
+                  buttonStyle={rewarded ? 'grayButton' : 'greenButton'}
+                  text={rewarded ? `YOU EARNED ${worth}` : `EARN ${worth}`}
+                  onPress={this.onEarn}
+                />
+              </View>
+            </View>
+          </ScrollView>
+        </View>
+        <SlidingPanel visible={this.state.open} testID="earning-panel" panelRef={this.panel}>
           <EarningPanel
             styles={ProfileStyles}
             reward={reward}
@@ -264,6 +286,7 @@ const styles = StyleSheet.create({
   // the header; the hidden panel waits below, clipped.
   clip: { overflow: 'hidden', position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   earn: { marginTop: 10 },
+  under: { flex: 1 },
   header: {
     height: 80,
     backgroundColor: '#000',

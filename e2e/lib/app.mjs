@@ -71,6 +71,31 @@ export async function signInDemo(/** @type {Page} */ page, /** @type {string} */
   return page;
 }
 
+/**
+ * Opens a stack route from inside the app, as a control of another screen would (the prize list has
+ * no control that opens it). Walks up from a drawn element to a screen's navigation handle.
+ * @param {Page} page @param {string} route
+ */
+export async function openRoute(page, route) {
+  await page.evaluate((name) => {
+    for (const el of document.querySelectorAll('[data-testid]')) {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      /** @type {any} */
+      let fiber = key ? /** @type {any} */ (el)[key] : null;
+      while (fiber) {
+        const nav = fiber.memoizedProps?.navigation;
+        if (nav && typeof nav.navigate === 'function') {
+          nav.navigate(name);
+          return;
+        }
+        fiber = fiber.return;
+      }
+    }
+    throw new Error('no navigation handle found');
+  }, route);
+  await waitForRoute(page, route);
+}
+
 /** @typedef {{ x: number, y: number }} Point */
 
 /** @type {WeakMap<Page, ReturnType<typeof makeFinger>>} */

@@ -4,38 +4,13 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { call as api, demo, finger, secret, visible, waitForRoute } from '../lib/app.mjs';
+import { call as api, demo, finger, openRoute, secret, visible, waitForRoute } from '../lib/app.mjs';
 import { startStack } from '../lib/stack.mjs';
 import { checkA11y } from '../lib/a11y.mjs';
 
 const artifacts = resolve(import.meta.dirname, '..', 'artifacts');
 
 /** @typedef {import('playwright-core').Page} Page */
-
-/**
- * Opens a stack route from inside the app, as a control of another screen would (the prize list has
- * no control that opens it). Walks up from a drawn element to a screen's navigation handle.
- * @param {Page} page @param {string} route
- */
-async function openRoute(page, route) {
-  await page.evaluate((name) => {
-    for (const el of document.querySelectorAll('[data-testid]')) {
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      /** @type {any} */
-      let fiber = key ? /** @type {any} */ (el)[key] : null;
-      while (fiber) {
-        const nav = fiber.memoizedProps?.navigation;
-        if (nav && typeof nav.navigate === 'function') {
-          nav.navigate(name);
-          return;
-        }
-        fiber = fiber.return;
-      }
-    }
-    throw new Error('no navigation handle found');
-  }, route);
-  await waitForRoute(page, route);
-}
 
 /** Drags a row to the left so that its swipe buttons show. @param {Page} page @param {string} id */
 async function swipeOpen(page, id) {

@@ -1,8 +1,8 @@
 // The dashboard's tab navigator and its first tab; this module loads after the page's first script.
 import { FontAwesome5, Ionicons } from '@expo/vector-icons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { ionicon } from '../components/icons';
 import { ScreenFrame } from '../components/ScreenFrame';
@@ -41,6 +41,11 @@ export function DashboardTabs() {
       initialRouteName="ContestsScreen"
       backBehavior="none"
       screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
+      tabBar={(props) => (
+        <View role="navigation" aria-label="Tabs">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: '#ff3402',

@@ -119,7 +119,7 @@ export function LabeledField(props: FieldProps): React.JSX.Element {
         <Text style={styles.fieldLabel}>{label}</Text>
         <TextInput
           accessibilityLabel={label}
-          style={styles.fieldEntry}
+          style={[styles.fieldEntry, focused && styles.fieldEntryFocused]}
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
@@ -162,8 +162,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingTop: 6,
   },
-  // The focus mark is the box's gold underline, so the browser's outline around the entry is dropped.
+  // Focused, the box's underline turns gold and the entry gets a gold ring.
   fieldBoxFocused: { borderBottomColor: GOLD, backgroundColor: '#2a2a2a' },
   fieldLabel: { color: '#aaa', fontSize: 12 },
   fieldEntry: { color: '#fff', fontSize: 16, paddingVertical: 8, outlineStyle: 'solid', outlineWidth: 0 },
+  // A ring round the entry as well, for those who cannot tell the underline's colour.
+  fieldEntryFocused: { outlineWidth: 2, outlineColor: GOLD, outlineOffset: 2 },
 });

@@ -1,6 +1,7 @@
 // What every route plugin shares: settings, the database, the clock and the test-mode state.
 import type { Db } from './db/database.js';
 import type { Clock } from './clock.js';
+import type { Origins } from './headers.js';
 
 export interface Settings {
   host: string;
@@ -19,6 +20,8 @@ export interface Settings {
   logger: boolean;
   /** The media host's upload presets: the one the app's avatar upload sends, and its video upload's. */
   uploadPresets: { image: string; video: string };
+  /** Bytes of sized picture copies kept on disk at most. */
+  sizedCopyBytes: number;
 }
 
 export interface JournalEntry {
@@ -50,6 +53,8 @@ export interface Ctx {
   wrongResetCodes: number;
   /** Files of each game folder under the www folder, for localFiles. */
   gameFiles: Map<string, string[]>;
+  /** Where the app, the API and the game pages are served from; the API's and games' once listening. */
+  origins: Origins;
 }
 
 export const JOURNAL_LIMIT = 5000;

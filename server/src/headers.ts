@@ -1,7 +1,7 @@
 // Protective headers for both listeners: nosniff everywhere, a content policy for the app's page (and
 // every other reply of the API port) and one for the game pages, a referrer policy, and the CORS
 // origins, which are exactly the app's and the game pages'.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -118,6 +118,9 @@ function headersOf(apply: Helmet, req: IncomingMessage): Array<[string, string]>
   return [...headers];
 }
 
+type Guard = (req: IncomingMessage, res: ServerResponse) => void;
+const guards = new WeakMap<FastifyInstance, Guard>();
+
 /**
  * Sets a helmet configuration's headers on every reply. They are worked out once for the origins as
  * they stand (the listeners' ports come after the set-up) and again only when those change.
@@ -126,15 +129,27 @@ function protect(app: FastifyInstance, origins: Origins, options: HelmetOptions)
   const apply = helmet(options);
   let key: string | null = null;
   let headers: Array<[string, string]> = [];
-  app.addHook('onRequest', (req, reply, done) => {
+  const guard: Guard = (req, res) => {
     const now = `${origins.api.join(' ')}|${origins.app.join(' ')}|${origins.games.join(' ')}`;
     if (now !== key) {
-      headers = headersOf(apply, req.raw);
+      headers = headersOf(apply, req);
       key = now;
     }
-    for (const [name, value] of headers) reply.raw.setHeader(name, value);
+    for (const [name, value] of headers) res.setHeader(name, value);
+  };
+  guards.set(app, guard);
+  app.addHook('onRequest', (req, reply, done) => {
+    guard(req.raw, reply.raw);
     done();
   });
+}
+
+/**
+ * Sets the listener's protective headers on a reply that may not have passed its hooks: an address the
+ * router could not take apart, or a request refused by an earlier hook.
+ */
+export function protectReply(app: FastifyInstance, reply: FastifyReply): void {
+  if (!reply.raw.headersSent) guards.get(app)?.(reply.request.raw, reply.raw);
 }
 
 /** Headers of the API listener: the app's page policy, on every reply. */

@@ -31,6 +31,9 @@ export function sendEmpty(reply: FastifyReply): FastifyReply {
   return reply.code(200).send();
 }
 
+/** Longest Host header taken (a DNS name has at most 253 characters). */
+export const MAX_HOST_LENGTH = 255;
+
 const HOST_HEADER = /^[A-Za-z0-9.\-_]+(:\d{1,5})?$|^\[[0-9a-fA-F:.]+\](:\d{1,5})?$/;
 
 /** The origin of this request, for media addresses the app can load ("http://127.0.0.1:8080"). */

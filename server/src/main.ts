@@ -13,6 +13,18 @@ function port(name: string, fallback: number): number {
   return n;
 }
 
+/** A size in megabytes, as bytes; undefined when not set. */
+function megabytes(name: string): number | undefined {
+  const v = process.env[name];
+  if (v === undefined || v === '') return undefined;
+  const n = Number(v);
+  if (!Number.isFinite(n) || n < 0) {
+    console.error(`${name} must be a number of megabytes`);
+    process.exit(2);
+  }
+  return Math.floor(n * 1024 * 1024);
+}
+
 const env = process.env;
 const apiPort = port('PORT', 8080);
 const gamesPort = port('GAMES_PORT', apiPort === 0 ? 0 : apiPort + 1);
@@ -26,6 +38,7 @@ const server = await startServer({
   secretKey: env.PEXOLO_SECRET_KEY || undefined,
   demoPassword: env.PEXOLO_DEMO_PASSWORD || undefined,
   uploadPresets: { image: env.PEXOLO_MEDIA_AVATAR_PRESET, video: env.PEXOLO_MEDIA_VIDEO_PRESET },
+  sizedCopyBytes: megabytes('PEXOLO_SIZED_COPIES_MB'),
   // further origins the app is served from, comma-separated (a development server)
   appOrigins: (env.PEXOLO_APP_ORIGIN ?? '')
     .split(',')

@@ -3,7 +3,9 @@ import Fastify, { type FastifyInstance, type FastifyError, type FastifyReply } f
 import fastifyStatic from '@fastify/static';
 import rateLimit from '@fastify/rate-limit';
 import compress from '@fastify/compress';
+import cors from '@fastify/cors';
 import { constants as zlib } from 'node:zlib';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
@@ -12,7 +14,7 @@ import { Db } from './db/database.js';
 import { Clock } from './clock.js';
 import type { Ctx, Settings } from './context.js';
 import { JOURNAL_LIMIT } from './context.js';
-import { HttpError, MAX_BODY_DEPTH, nestingDepth, sendText } from './http.js';
+import { HttpError, MAX_BODY_DEPTH, MAX_HOST_LENGTH, nestingDepth, sendText } from './http.js';
 import { seed, writeMedia, GAMES } from './seed.js';
 import { scanGameFiles } from './domain/games.js';
 import { settleDue } from './domain/contests.js';
@@ -38,7 +40,7 @@ import {
   gamesHeaders,
   originsOf,
   pageScriptHashes,
-  type Origins,
+  protectReply,
 } from './headers.js';
 import { registerOpenApi } from './openapi.js';
 
@@ -56,6 +58,8 @@ export interface ServerOptions {
   settleDelaySeconds?: number;
   logger?: boolean;
   uploadPresets?: { image?: string; video?: string };
+  /** Bytes of sized picture copies kept on disk at most (256 MB unless given). */
+  sizedCopyBytes?: number;
   /** Further origins the app is served from (a development server), allowed by CORS and the games' frame rule. */
   appOrigins?: string[];
 }
@@ -70,6 +74,7 @@ export interface RunningServer {
 const SERVER_DIR = resolve(new URL('..', import.meta.url).pathname);
 export const DEV_SECRET_KEY = 'pexoloDev@2026key';
 export const DEV_DEMO_PASSWORD = 'demo-pass-2026';
+export const SIZED_COPY_BYTES = 256 * 1024 * 1024;
 /** The app's development presets. */
 export const DEV_UPLOAD_PRESETS = { image: `profiles-${'0'.repeat(40)}`, video: 'devvideo001' };
 
@@ -96,6 +101,7 @@ export function resolveSettings(o: ServerOptions): Settings {
       image: o.uploadPresets?.image || DEV_UPLOAD_PRESETS.image,
       video: o.uploadPresets?.video || DEV_UPLOAD_PRESETS.video,
     },
+    sizedCopyBytes: o.sizedCopyBytes ?? SIZED_COPY_BYTES,
   };
 }
 
@@ -114,15 +120,24 @@ function baseApp(ctx: Ctx): FastifyInstance {
     },
     forceCloseConnections: true,
     // An address the router cannot take apart (bad %-escape, over-long segment): a game report is still
-    // answered 200, as every report is; anything else keeps its 4xx.
+    // answered 200, as every report is; anything else keeps its 4xx, with a message that does not repeat
+    // the address. No hook has run, so the protective headers are set here.
     frameworkErrors: (err, req, routeReply) => {
       const reply = routeReply as FastifyReply;
+      protectReply(app, reply);
       const path = req.raw.url ?? '';
       if (req.method === 'GET' && /^\/api\/v1\/(scores|play\/start)(\/|$)/.test(path))
         return sendText(reply, 'ignored');
       const code = err.statusCode ?? 400;
-      return reply.code(code).send({ statusCode: code, error: 'Bad Request', message: err.message });
+      return reply
+        .code(code)
+        .send({ statusCode: code, error: 'Bad Request', message: 'The address cannot be read.' });
     },
+  });
+  // Media addresses in replies carry the Host header, so its length is bounded before anything else.
+  app.addHook('onRequest', async (req) => {
+    if ((req.headers.host?.length ?? 0) > MAX_HOST_LENGTH)
+      throw new HttpError(400, `The Host header is longer than ${MAX_HOST_LENGTH} characters.`);
   });
   // Deeply nested bodies are refused before any handler (or the journal) walks them.
   app.addHook('preValidation', async (req) => {
@@ -130,6 +145,8 @@ function baseApp(ctx: Ctx): FastifyInstance {
       throw new HttpError(400, `Request bodies may nest at most ${MAX_BODY_DEPTH} levels deep.`);
   });
   app.setErrorHandler((err: FastifyError, req, reply) => {
+    // a request refused by a hook before the headers' own hook ran
+    protectReply(app, reply);
     if (err instanceof HttpError) {
       if (err.retryAfter !== undefined) reply.header('retry-after', String(err.retryAfter));
       return reply.code(err.statusCode).send({ statusCode: err.statusCode, message: err.message });
@@ -166,27 +183,17 @@ const setCacheHeaders = (reply: FastifyReply, path: string) => {
   reply.header('cache-control', cacheControlFor(path));
 };
 
-const noOrigins = (): Origins => ({ api: [], app: [], games: [] });
-
-async function apiApp(ctx: Ctx, origins: Origins = noOrigins()): Promise<FastifyInstance> {
+async function apiApp(ctx: Ctx): Promise<FastifyInstance> {
+  const { origins } = ctx;
   const app = baseApp(ctx);
   await registerCompression(app);
   await apiHeaders(app, origins, pageScriptHashes(ctx.settings.appDir));
 
   // Other origins may read replies only when they are the app's or the game pages'.
-  app.addHook('onRequest', async (req, reply) => {
-    const origin = req.headers.origin;
-    if (origin) reply.header('vary', 'Origin');
-    if (origin && corsOrigins(origins).has(origin)) {
-      reply.header('access-control-allow-origin', origin);
-      if (req.method === 'OPTIONS') {
-        reply
-          .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-          .header('access-control-allow-headers', 'content-type')
-          .code(204)
-          .send();
-      }
-    }
+  await app.register(cors, {
+    origin: (origin, done) => done(null, origin !== undefined && corsOrigins(origins).has(origin)),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['content-type'],
   });
 
   app.addHook('preValidation', async (req) => {
@@ -278,7 +285,8 @@ async function apiApp(ctx: Ctx, origins: Origins = noOrigins()): Promise<Fastify
   return app;
 }
 
-async function gamesApp(ctx: Ctx, origins: Origins): Promise<FastifyInstance> {
+async function gamesApp(ctx: Ctx): Promise<FastifyInstance> {
+  const { origins } = ctx;
   const app = baseApp(ctx);
   await registerCompression(app);
   await gamesHeaders(app, origins, gamePageHashes(ctx.settings.wwwDir));
@@ -301,12 +309,10 @@ async function gamesApp(ctx: Ctx, origins: Origins): Promise<FastifyInstance> {
   return app;
 }
 
+/** Compares two secrets in a time that tells nothing of where they differ or of their lengths. */
 function safeEqual(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  let diff = x.length ^ y.length;
-  for (let i = 0; i < y.length; i++) diff |= (x[i] ?? 0) ^ y[i];
-  return diff === 0;
+  const digest = (s: string) => createHash('sha256').update(s).digest();
+  return timingSafeEqual(digest(a), digest(b));
 }
 
 export function createContext(settings: Settings): Ctx {
@@ -327,6 +333,7 @@ export function createContext(settings: Settings): Ctx {
       settings.wwwDir,
       GAMES.map((g) => g.folder),
     ),
+    origins: { api: [], app: [], games: [] },
   };
   if (!db.isSeeded()) seed(ctx);
   return ctx;
@@ -351,9 +358,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const settings = resolveSettings(options);
   const ctx = createContext(settings);
   await writeMedia(settings.mediaDir);
-  const origins: Origins = { api: [], app: [...(options.appOrigins ?? [])], games: [] };
-  const api = await apiApp(ctx, origins);
-  const games = await gamesApp(ctx, origins);
+  const { origins } = ctx;
+  origins.app.push(...(options.appOrigins ?? []));
+  const api = await apiApp(ctx);
+  const games = await gamesApp(ctx);
   await api.listen({ host: settings.host, port: settings.port });
   await games.listen({ host: settings.host, port: settings.gamesPort });
   const portOf = (a: FastifyInstance) => (a.server.address() as AddressInfo).port;

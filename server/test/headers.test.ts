@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TestServer } from './helpers.js';
+import { TestServer, rawRequest } from './helpers.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'pexolo-headers-'));
 const appDir = join(dir, 'app');
@@ -57,6 +57,32 @@ describe('protective headers', () => {
       const res = await fetch(base + path);
       expect([path, res.headers.get('x-content-type-options')]).toEqual([path, 'nosniff']);
       expect(res.headers.get('referrer-policy'), path).toBe('no-referrer');
+    }
+  });
+
+  it('come also with the replies refused before any route, which do not repeat what was sent', async () => {
+    const local = (base: string) => new URL(base).host;
+    const longHost = `${'h'.repeat(250)}.test`;
+    const cases: Array<[string, () => string, string, Record<string, string>, number]> = [
+      ['an undecodable API address', () => t.url, '/api/v1/games/one/%zz', {}, 400],
+      ['an undecodable game page address', () => t.server.gamesUrl, '/%zz', {}, 400],
+      ['a Host of 256 characters', () => t.url, '/api/v1/games/all', { host: `${longHost}x` }, 400],
+      ['a Host of 256 characters, games port', () => t.server.gamesUrl, '/x', { host: `${longHost}x` }, 400],
+      ['a Host of 255 characters', () => t.url, '/api/v1/games/all', { host: longHost }, 200],
+      ['the own Host', () => t.url, '/api/v1/games/all', { host: local(t.url) }, 200],
+    ];
+    for (const [label, base, path, headers, status] of cases) {
+      const res = await rawRequest(base(), 'GET', path, headers);
+      expect([label, res.status]).toEqual([label, status]);
+      expect(res.headers['x-content-type-options'], label).toBe('nosniff');
+      expect(res.headers['referrer-policy'], label).toBe('no-referrer');
+      expect(policy(String(res.headers['content-security-policy']))['default-src'], label).toEqual([
+        "'self'",
+      ]);
+      if (status === 400) {
+        expect(JSON.parse(res.text).message, label).toEqual(expect.any(String));
+        expect(res.text, label).not.toMatch(/%zz|hhhhhhhh/);
+      }
     }
   });
 

@@ -4,13 +4,13 @@ import http from 'node:http';
 import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SECRET, TestServer } from './helpers.js';
+import { SECRET, TestServer, rawRequest } from './helpers.js';
 import type { Ctx } from '../src/context.js';
 import { Db } from '../src/db/database.js';
 import type { ContestRow, EntryRow } from '../src/domain/contests.js';
 import { liveFields } from '../src/domain/contests.js';
 import { gameRecord, type GameRow } from '../src/domain/games.js';
-import { joinableContests } from '../src/domain/listing.js';
+import { MAX_ORIGINS, joinableContests, keptOrigins } from '../src/domain/listing.js';
 import { withOrigin } from '../src/http.js';
 import { unitsToNumber } from '../src/money.js';
 import { PACKED_MIN_BYTES, acceptedEncoding } from '../src/packed.js';
@@ -406,6 +406,60 @@ describe('kept contest records', () => {
     const open = await t.api<Contest[]>('/contests/all/open');
     expect(open.body.map((c) => c._id)).not.toContain(cup.id);
     await sameAsFrozen(null, []);
+  });
+
+  it('start afresh when a reader missed more changes than the marks keep', async () => {
+    const { ctx } = t.server;
+    const cup = tieCup(ctx);
+    await sameAsFrozen(null, [cup.id]);
+    ctx.db.run("UPDATE entries SET top_score = 950, score_at = ? WHERE id = 'tieentry0'", ctx.clock.now());
+    // then many more changes, none of them this contest's, before the next read
+    ctx.db.run(
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 12000)
+         INSERT INTO listing_marks (kind, game_id) SELECT 'g', 'elsewhere' FROM n`,
+    );
+    const marks = (sql: string) => (ctx.db.sql.prepare(sql).pluck().get() as number) ?? 0;
+    expect(marks("SELECT COUNT(*) FROM listing_marks WHERE entry_id = 'tieentry0'")).toBe(0);
+    expect(marks('SELECT COUNT(*) FROM listing_marks')).toBeGreaterThanOrEqual(10_000);
+    expect(marks('SELECT COUNT(*) FROM listing_marks')).toBeLessThan(11_000);
+    const [one] = await sameAsFrozen(null, [cup.id]);
+    expect(order(one)[0]).toBe('1:rival:950');
+  });
+});
+
+describe('kept contest texts per origin', () => {
+  const apps = Array.from({ length: MAX_ORIGINS + 2 }, (_, i) => `http://app-${i}.test:3000`);
+  const s = new TestServer();
+  beforeAll(() => s.start({ appOrigins: apps }));
+  afterAll(() => s.stop());
+
+  it('are kept only for the origins the server is served from, the least recently read dropped first', async () => {
+    const read = async (host: string) => {
+      const reply = await rawRequest(
+        s.url,
+        'POST',
+        '/api/v1/contests/all/open',
+        { host },
+        { pexoloSecretKey: SECRET },
+      );
+      expect([host, reply.status]).toEqual([host, 200]);
+      return reply.text;
+    };
+    // any other Host is answered in full, its addresses on that host, and nothing is kept for it
+    for (let i = 0; i < 2 * MAX_ORIGINS; i++)
+      expect(await read(`stranger-${i}.test`)).toContain(`"http://stranger-${i}.test/media/`);
+    expect(keptOrigins(s.server.ctx)).toEqual([]);
+    const host = (i: number) => new URL(apps[i]).host;
+    for (let i = 0; i <= MAX_ORIGINS; i++) await read(host(i));
+    await read(host(1));
+    await read(host(MAX_ORIGINS + 1));
+    const kept = [
+      ...Array.from({ length: MAX_ORIGINS - 3 }, (_, i) => i + 3),
+      MAX_ORIGINS,
+      1,
+      MAX_ORIGINS + 1,
+    ];
+    expect(keptOrigins(s.server.ctx)).toEqual(kept.map((i) => apps[i]));
   });
 });
 

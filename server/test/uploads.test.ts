@@ -4,7 +4,7 @@ import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEV_UPLOAD_PRESETS } from '../src/server.js';
-import { RESIZES_RUNNING, RESIZES_WAITING } from '../src/routes/media.js';
+import { MAX_SIDE, RESIZES_RUNNING, RESIZES_WAITING } from '../src/routes/media.js';
 import { TestServer } from './helpers.js';
 
 const t = new TestServer();
@@ -35,14 +35,41 @@ const webm = Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01])
 const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect/></svg>');
 const html = Buffer.from('<!doctype html><script>alert(1)</script>');
 
-async function upload(kind: 'image' | 'video', preset: string, bytes: Buffer | Uint8Array, type: string) {
+async function upload(
+  kind: 'image' | 'video',
+  preset: string,
+  bytes: Buffer | Uint8Array,
+  type: string,
+  base = t.url,
+) {
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(bytes)], { type }), 'upload.bin');
-  const res = await fetch(`${t.url}/media/v1_1/pexolo/${kind}/upload?upload_preset=${preset}`, {
+  const res = await fetch(`${base}/media/v1_1/pexolo/${kind}/upload?upload_preset=${preset}`, {
     method: 'POST',
     body: form,
   });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+/** A PNG of the same scattered pixels every time, so that its sized copies have the same bytes. */
+function speckled(w: number, h: number): Promise<Buffer> {
+  const px = Buffer.alloc(w * h * 3);
+  let x = 12345;
+  for (let i = 0; i < px.length; i++) {
+    x = (x * 1103515245 + 12345) >>> 0;
+    px[i] = x >>> 24;
+  }
+  return sharp(px, { raw: { width: w, height: h, channels: 3 } })
+    .png()
+    .toBuffer();
+}
+
+/** The width and height a PNG's header gives. */
+const sides = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)];
+
+async function sizedCopy(base: string, segment: string, id: unknown) {
+  const res = await fetch(`${base}/media/pexolo/image/upload/${segment}/${id}`);
+  return { status: res.status, bytes: Buffer.from(await res.arrayBuffer()) };
 }
 
 const uploads = () => {
@@ -139,6 +166,66 @@ describe('delivery', () => {
     expect(statSync(join(sized, `${id}-250x250.png`)).ino).toBe(copy.ino);
     await fetch(`${t.url}/media/pexolo/image/upload/w_100/${id}`);
     expect(readdirSync(sized).filter((f) => f.startsWith(`${id}-`))).toHaveLength(2);
+  });
+
+  it('bounds both sides of a copy once its ratio is worked out, refusing larger ones at once', async () => {
+    const square = (await upload('image', AVATAR, await picture('png', 64, 64), 'image/png')).body.public_id;
+    const tall = (await upload('image', AVATAR, await picture('png', 10, 2000), 'image/png')).body.public_id;
+    const cases: Array<[string, unknown, number, number[]?]> = [
+      ['w_2000,ar_1:3', square, 400],
+      ['h_2000,ar_25:1', square, 400],
+      ['w_2000,ar_1:25', square, 400],
+      // one side named: the other follows the picture
+      ['w_2000', tall, 400],
+      ['h_1000', tall, 200, [5, 1000]],
+      ['w_2000,ar_2:1', square, 200, [2000, 1000]],
+      ['h_50', square, 200, [50, 50]],
+      [`w_${MAX_SIDE + 1},h_10`, square, 400],
+    ];
+    for (const [segment, id, status, size] of cases) {
+      const started = Date.now();
+      const copy = await sizedCopy(t.url, segment, id);
+      expect([segment, copy.status]).toEqual([segment, status]);
+      if (size) expect(sides(copy.bytes), segment).toEqual(size);
+      else expect(Date.now() - started, segment).toBeLessThan(1000);
+    }
+  });
+
+  it('keeps sized copies up to a total of bytes, dropping the least recently used, and serves every copy', async () => {
+    const bytes = await speckled(200, 200);
+    const segments = ['w_100,h_100', 'w_120,h_100', 'w_100,h_110', 'w_100,h_120'];
+    // the sizes the copies come to, from the server with the default bound
+    const id0 = (await upload('image', AVATAR, bytes, 'image/png')).body.public_id;
+    const [a, b, c, d] = await Promise.all(
+      segments.map(async (s) => (await sizedCopy(t.url, s, id0)).bytes.length),
+    );
+    const limit = a + b + c + Math.abs(d - b) + 1;
+    const small = new TestServer();
+    await small.start({ sizedCopyBytes: limit });
+    try {
+      const id = (await upload('image', AVATAR, bytes, 'image/png', small.url)).body.public_id;
+      const dir = join(small.server.ctx.settings.dataDir, 'uploads', 'sized');
+      const kept = () => readdirSync(dir).sort();
+      const name = (segment: string) => `${id}-${segment.replace('w_', '').replace(',h_', 'x')}.png`;
+      // the first one again after the third: the second is then the least recently used
+      for (const segment of [...segments.slice(0, 3), segments[0], segments[3]]) {
+        const copy = await sizedCopy(small.url, segment, id);
+        expect([segment, copy.status]).toEqual([segment, 200]);
+      }
+      expect(kept()).toEqual([segments[0], segments[2], segments[3]].map(name).sort());
+      // larger than the bound alone: served, not kept, and nothing else dropped for it
+      const big = await sizedCopy(small.url, 'w_400,h_400', id);
+      expect([big.status, ...sides(big.bytes)]).toEqual([200, 400, 400]);
+      expect(big.bytes.length).toBeGreaterThan(limit);
+      expect(kept()).toEqual([segments[0], segments[2], segments[3]].map(name).sort());
+      const total = kept().reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
+      expect(total).toBeLessThanOrEqual(limit);
+      // a dropped copy is made again when asked for
+      expect((await sizedCopy(small.url, segments[1], id)).status).toBe(200);
+      expect(kept()).toContain(name(segments[1]));
+    } finally {
+      await small.stop();
+    }
   });
 
   it('makes a few sized copies at a time and refuses more at once with 503', async () => {

@@ -243,8 +243,9 @@ CREATE TABLE IF NOT EXISTS rates (
 
 -- What changed in the tables that contest records show, for the records kept in memory: kind 'c' a
 -- contest row, 'e' one entry (or its user's name and picture), 'r' every entry of a contest, 'g' a game.
--- Only the latest marks are kept; a reader that fell further behind starts afresh. Not emptied by a wipe,
--- so that its numbers only ever grow.
+-- Only the latest marks are kept (at least 10,000: every 1,000th mark drops those older than its last
+-- 10,000 at once, so a write seldom pays for the trimming); a reader that fell further behind starts
+-- afresh. Not emptied by a wipe, so that its numbers only ever grow.
 CREATE TABLE IF NOT EXISTS listing_marks (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
   kind TEXT NOT NULL,
@@ -252,7 +253,8 @@ CREATE TABLE IF NOT EXISTS listing_marks (
   entry_id TEXT,
   game_id TEXT
 );
-CREATE TRIGGER IF NOT EXISTS listing_marks_keep AFTER INSERT ON listing_marks BEGIN
+DROP TRIGGER IF EXISTS listing_marks_keep;
+CREATE TRIGGER listing_marks_keep AFTER INSERT ON listing_marks WHEN NEW.seq % 1000 = 0 BEGIN
   DELETE FROM listing_marks WHERE seq <= NEW.seq - 10000;
 END;
 CREATE TRIGGER IF NOT EXISTS listing_contest_in AFTER INSERT ON contests BEGIN

@@ -4,6 +4,7 @@
 // The leaderboard is kept as text in blocks of rows; a row's rank is written when its block is.
 import type { Ctx } from '../context.js';
 import { withOrigin } from '../http.js';
+import { corsOrigins } from '../headers.js';
 import { unitsToNumber } from '../money.js';
 import {
   byRank,
@@ -23,8 +24,9 @@ type Live = ReturnType<typeof liveFields>;
 const LIVE: readonly (keyof Live)[] = ['status', 'joined', 'tilStarting', 'tilEnding'];
 type Slot = keyof Live | 'game' | 'players' | 'entries';
 const SLOTS: readonly string[] = [...LIVE, 'game', 'players', 'entries'];
-// Host headers are the client's to choose; texts are kept for this many origins at most.
-const MAX_ORIGINS = 8;
+// Host headers are the client's to choose: texts are kept only for the origins the server is served
+// from, for this many at most (the least recently read go first).
+export const MAX_ORIGINS = 8;
 /** Leaderboard rows per block of text. */
 const BLOCK = 256;
 /** More changed entries than this in one contest and its leaderboard is read again whole. */
@@ -280,14 +282,27 @@ function boardsFor(ctx: Ctx, cache: Cache, rows: ContestRow[]): Board[] {
   return out;
 }
 
-function textsFor(cache: Cache, origin: string): OriginTexts {
-  let texts = cache.byOrigin.get(origin);
-  if (!texts) {
-    if (cache.byOrigin.size >= MAX_ORIGINS) cache.byOrigin.clear();
-    texts = { games: new Map(), records: new Map(), replies: [] };
+const noTexts = (): OriginTexts => ({ games: new Map(), records: new Map(), replies: [] });
+
+/** The texts kept for an origin, or new ones that are not kept when the origin is not the server's. */
+function textsFor(ctx: Ctx, cache: Cache, origin: string): OriginTexts {
+  const texts = cache.byOrigin.get(origin);
+  if (texts) {
+    // the newest last
+    cache.byOrigin.delete(origin);
     cache.byOrigin.set(origin, texts);
+    return texts;
   }
-  return texts;
+  if (!corsOrigins(ctx.origins).has(origin)) return noTexts();
+  if (cache.byOrigin.size >= MAX_ORIGINS) cache.byOrigin.delete(cache.byOrigin.keys().next().value!);
+  const made = noTexts();
+  cache.byOrigin.set(origin, made);
+  return made;
+}
+
+/** The origins whose texts are kept, the least recently read first. */
+export function keptOrigins(ctx: Ctx): string[] {
+  return [...(caches.get(ctx)?.byOrigin.keys() ?? [])];
 }
 
 function gameText(ctx: Ctx, cache: Cache, texts: OriginTexts, origin: string, gameId: string): Buffer {
@@ -444,7 +459,7 @@ export function contestJson(
     return Buffer.from(JSON.stringify(list ? records : records[0]));
   }
   const boards = boardsFor(ctx, cache, rows);
-  const texts = textsFor(cache, origin);
+  const texts = textsFor(ctx, cache, origin);
   const now = ctx.clock.now();
   const pieces: Array<Buffer | string> = [];
   if (list) pieces.push('[');

@@ -1,12 +1,23 @@
 // Stand-in media hosting: unsigned uploads authorised by the app's upload presets, and image delivery with
 // a size segment (w_<width>, h_<height>, ar_<w>:<h>, c_fill) as the avatar upload asks for. Uploads are
 // known by their bytes: pictures are PNG, JPEG, WebP or GIF and no larger than MAX_PIXELS; videos are MP4
-// or WebM containers. Sized copies are made one at a time and kept on disk. The routes answer at the root
-// and under /media, the app's default media host.
+// or WebM containers. A sized copy has at most MAX_SIDE pixels a side once its ratio is worked out; copies
+// are made one at a time and kept on disk up to a total of bytes, the least recently used dropped first.
+// The routes answer at the root and under /media, the app's default media host.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import sharp, { type Metadata } from 'sharp';
-import { createReadStream, existsSync, mkdirSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  renameSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { open } from 'node:fs/promises';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { Ctx } from '../context.js';
@@ -24,6 +35,8 @@ export const MAX_PIXELS = 40_000_000;
 /** Sized copies made at the same time; a few more wait, beyond that a request is refused at once. */
 export const RESIZES_RUNNING = SHARES.resizes;
 export const RESIZES_WAITING = 8;
+/** Longest side of a sized copy, so a copy has 4 megapixels at most. */
+export const MAX_SIDE = 2000;
 
 /** The picture format of a file by its first bytes: only these four are ever decoded. */
 export function pictureFormat(b: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | null {
@@ -54,7 +67,13 @@ const MIME: Record<string, string> = {
   mov: 'video/quicktime',
 };
 
-export function parseTransform(segment: string): { width?: number; height?: number } | null {
+export interface Size {
+  width?: number;
+  height?: number;
+}
+
+/** The sides a size segment names, a missing one worked out from its ratio; null when it cannot be read. */
+export function parseTransform(segment: string): Size | null {
   let width: number | undefined;
   let height: number | undefined;
   let ratio: number | undefined;
@@ -67,16 +86,82 @@ export function parseTransform(segment: string): { width?: number; height?: numb
       if (a > 0 && b > 0) ratio = a / b;
     } else if (!['c', 'g', 'q', 'f'].includes(k)) return null;
   }
-  if (
-    (width !== undefined && (width < 1 || width > 2000)) ||
-    (height !== undefined && (height < 1 || height > 2000))
-  )
-    return null;
   if (ratio !== undefined) {
     if (width !== undefined && height === undefined) height = Math.round(width / ratio);
     else if (height !== undefined && width === undefined) width = Math.round(height * ratio);
   }
+  if ((width !== undefined && width < 1) || (height !== undefined && height < 1)) return null;
   return { width, height };
+}
+
+/** Both sides of a copy: a side not named follows the picture's own ratio, and none named keeps its size. */
+export function copySize(size: Size, picture: { width: number; height: number }) {
+  const { width, height } = size;
+  const follow = (side: number, from: number, to: number) => Math.max(1, Math.round((side * to) / from));
+  return {
+    width: width ?? (height === undefined ? picture.width : follow(height, picture.height, picture.width)),
+    height: height ?? (width === undefined ? picture.height : follow(width, picture.width, picture.height)),
+  };
+}
+
+/**
+ * The sized copies kept on disk, the least recently used first, at most `limit` bytes together. A copy
+ * that does not fit even alone is not kept.
+ */
+function keptCopies(dir: string, limit: number) {
+  const files = new Map<string, number>();
+  let bytes = 0;
+  if (existsSync(dir)) {
+    const found = readdirSync(dir).map((name) => ({ name, stat: statSync(join(dir, name)) }));
+    for (const { name, stat } of found.sort((a, b) => a.stat.mtimeMs - b.stat.mtimeMs)) {
+      if (name.endsWith('.part')) unlinkSync(join(dir, name));
+      else if (stat.isFile()) {
+        files.set(name, stat.size);
+        bytes += stat.size;
+      }
+    }
+  }
+  const drop = (name: string) => {
+    bytes -= files.get(name) ?? 0;
+    files.delete(name);
+    try {
+      unlinkSync(join(dir, name));
+    } catch {
+      // already gone
+    }
+  };
+  const fit = (size: number) => {
+    for (const name of files.keys()) {
+      if (bytes + size <= limit) break;
+      drop(name);
+    }
+  };
+  fit(0);
+  return {
+    /** The kept copy opened for reading, as the most recently used; null when there is none. */
+    async open(name: string) {
+      const size = files.get(name);
+      if (size === undefined) return null;
+      files.delete(name);
+      files.set(name, size);
+      try {
+        return await open(join(dir, name));
+      } catch {
+        if (files.get(name) === size) drop(name);
+        return null;
+      }
+    },
+    keep(name: string, data: Buffer) {
+      if (files.has(name) || data.length > limit) return;
+      fit(data.length);
+      mkdirSync(dir, { recursive: true });
+      const part = join(dir, `${name}.${randomBytes(4).toString('hex')}.part`);
+      writeFileSync(part, data);
+      renameSync(part, join(dir, name));
+      files.set(name, data.length);
+      bytes += data.length;
+    },
+  };
 }
 
 export default async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
@@ -84,8 +169,9 @@ export default async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: 
   const sizedDir = join(dir, 'sized');
   const presets = ctx.settings.uploadPresets;
   const resizeTurn = turns(RESIZES_RUNNING, RESIZES_WAITING);
+  const kept = keptCopies(sizedDir, ctx.settings.sizedCopyBytes);
   /** Sized copies being made, so that parallel requests for one copy share its making. */
-  const making = new Map<string, Promise<string>>();
+  const making = new Map<string, Promise<Buffer>>();
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
 
   const stored = (publicId: string): string | null => {
@@ -153,11 +239,11 @@ export default async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: 
     };
   };
 
-  /** The sized copy's file, made once per id and size and kept beside the uploads. */
-  const sizedCopy = (publicId: string, file: string, size: { width?: number; height?: number }) => {
-    const key = `${publicId}-${size.width ?? 'auto'}x${size.height ?? 'auto'}.png`;
-    const target = join(sizedDir, key);
-    if (existsSync(target)) return Promise.resolve(target);
+  /** The sized copy: the kept one when there is one, else made (once for parallel requests) and kept. */
+  const sizedCopy = async (publicId: string, file: string, size: { width: number; height: number }) => {
+    const key = `${publicId}-${size.width}x${size.height}.png`;
+    const handle = await kept.open(key);
+    if (handle) return handle.createReadStream();
     let made = making.get(key);
     if (!made) {
       made = resizeTurn(async () => {
@@ -165,15 +251,32 @@ export default async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: 
           .resize({ width: size.width, height: size.height, fit: 'cover', position: 'attention' })
           .png()
           .toBuffer();
-        mkdirSync(sizedDir, { recursive: true });
-        const part = `${target}.${randomBytes(4).toString('hex')}.part`;
-        writeFileSync(part, out);
-        renameSync(part, target);
-        return target;
+        kept.keep(key, out);
+        return out;
       }).finally(() => making.delete(key));
       making.set(key, made);
     }
     return made;
+  };
+
+  /** Both sides of the copy a segment asks for, refused before any work when beyond MAX_SIDE. */
+  const sizeFor = async (file: string, segment: string) => {
+    const named = parseTransform(segment);
+    if (!named) throw badRequest('Unknown size segment.');
+    let size: { width: number; height: number };
+    if (named.width !== undefined && named.height !== undefined)
+      size = { width: named.width, height: named.height };
+    else {
+      // the header alone, for the picture's own ratio
+      const meta = await sharp(file, { limitInputPixels: MAX_PIXELS })
+        .metadata()
+        .catch(() => null);
+      if (!meta?.width || !meta.height) throw badRequest('The stored file cannot be sized.');
+      size = copySize(named, { width: meta.width, height: meta.height });
+    }
+    if (size.width > MAX_SIDE || size.height > MAX_SIDE)
+      throw badRequest(`A sized copy may be at most ${MAX_SIDE} pixels wide and high.`);
+    return size;
   };
 
   const deliver = async (
@@ -189,19 +292,15 @@ export default async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: 
     if (!MIME[ext]?.startsWith(`${kind}/`)) throw notFound('Media');
     if (!transform || kind !== 'image')
       return reply.type(MIME[ext] ?? 'application/octet-stream').send(createReadStream(file));
-    const size = parseTransform(transform);
-    if (!size) throw badRequest('Unknown size segment.');
-    let copy: string;
+    const size = await sizeFor(file, transform);
+    let copy: Awaited<ReturnType<typeof sizedCopy>>;
     try {
       copy = await sizedCopy(publicId, file, size);
     } catch (err) {
       if (err instanceof HttpError) throw err;
       throw badRequest('The stored file cannot be sized.');
     }
-    return reply
-      .type('image/png')
-      .header('cache-control', 'public, max-age=3600')
-      .send(createReadStream(copy));
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(copy);
   };
 
   for (const root of ['', '/media']) {

@@ -1,8 +1,11 @@
 // Builds everything and starts the stand-in server, which serves the API, the web app and the game pages.
+// A port that is taken (a Pexolo already running, say) stops it before anything is built.
 import { spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import { refuseBusyPorts } from '../server/scripts/ports.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
+await refuseBusyPorts();
 const built = spawnSync('node', [join(root, 'scripts/build.mjs')], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
 

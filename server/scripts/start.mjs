@@ -1,7 +1,8 @@
-// Builds the server when its sources are newer than the build, then runs it.
+// Builds the server when its sources are newer than the build, then runs it; a taken port stops it first.
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { refuseBusyPorts } from './ports.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const entry = join(root, 'dist', 'main.js');
@@ -16,6 +17,7 @@ function newest(dir) {
   return t;
 }
 
+await refuseBusyPorts();
 if (!existsSync(entry) || newest(join(root, 'src')) > statSync(entry).mtimeMs) {
   const r = spawnSync('npx', ['tsc', '-p', 'tsconfig.build.json'], { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);

@@ -1,17 +1,7 @@
 // Command-line start: reads the settings from the environment and serves until stopped.
+import { portBusyLine, refuseBusyPorts, serverPorts } from '../scripts/ports.mjs';
 import { startServer } from './server.js';
 import { POOL_THREADS, SHARES } from './pool.js';
-
-function port(name: string, fallback: number): number {
-  const v = process.env[name];
-  if (v === undefined || v === '') return fallback;
-  const n = Number(v);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) {
-    console.error(`${name} must be a port number (0 picks a free one)`);
-    process.exit(2);
-  }
-  return n;
-}
 
 /** A size in megabytes, as bytes; undefined when not set. */
 function megabytes(name: string): number | undefined {
@@ -26,8 +16,10 @@ function megabytes(name: string): number | undefined {
 }
 
 const env = process.env;
-const apiPort = port('PORT', 8080);
-const gamesPort = port('GAMES_PORT', apiPort === 0 ? 0 : apiPort + 1);
+// a taken port or a setting that is not a port ends the process here, before the database is opened
+await refuseBusyPorts(env);
+const { PORT: apiPort, GAMES_PORT: gamesPort } = serverPorts(env);
+
 const server = await startServer({
   port: apiPort,
   gamesPort,
@@ -45,6 +37,11 @@ const server = await startServer({
     .map((o) => o.trim())
     .filter(Boolean),
   logger: true,
+}).catch((e: NodeJS.ErrnoException & { port?: number }) => {
+  // taken since the check
+  if (e.code !== 'EADDRINUSE' || e.port === undefined) throw e;
+  console.error(portBusyLine(e.port === apiPort ? 'PORT' : 'GAMES_PORT', e.port));
+  process.exit(1);
 });
 if (apiPort === 0 || gamesPort === 0 || server.ctx.settings.testMode)
   console.log(JSON.stringify({ apiUrl: server.apiUrl, gamesUrl: server.gamesUrl }));

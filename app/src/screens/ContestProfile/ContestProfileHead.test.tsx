@@ -6,6 +6,10 @@ import type { ContestRecord } from './contestRules';
 jest.mock('../../components/Toast', () => ({ showToast: jest.fn() }));
 const { showToast } = jest.requireMock('../../components/Toast') as { showToast: jest.Mock };
 
+// The head's bars and confetti animate on timers: the tests hold them, so nothing moves behind an assertion.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function renderHead(record: ContestRecord, showPanel = jest.fn(async () => true)) {
   const stores = fakeStores(record);
   const navigation = fakeNavigation();

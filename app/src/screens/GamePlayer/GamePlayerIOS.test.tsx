@@ -134,12 +134,13 @@ describe('GamePlayerIOS', () => {
     const { store, requests, started } = mount();
     await act(async () => started.resolve('http://127.0.0.1:1'));
     layout();
-    runInAction(() => (store.selectedGame = { ...store.selectedGame })); // a reload behind the player
+    // a reload behind the player
+    act(() => runInAction(() => (store.selectedGame = { ...store.selectedGame })));
     expect(requests).toHaveLength(1);
 
     await act(async () => requests[0]!.reply.reject(new Error('offline')));
     await flush();
-    runInAction(() => (store.selectedGame = { ...store.selectedGame }));
+    act(() => runInAction(() => (store.selectedGame = { ...store.selectedGame })));
     expect(requests).toHaveLength(2);
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
   });
@@ -148,7 +149,7 @@ describe('GamePlayerIOS', () => {
     const { store, requests, started } = mount();
     await act(async () => started.resolve('http://127.0.0.1:1'));
     await act(async () => requests[0]!.reply.resolve(''));
-    runInAction(() => (store.selectedGame = { ...store.selectedGame }));
+    act(() => runInAction(() => (store.selectedGame = { ...store.selectedGame })));
     expect(requests).toHaveLength(1);
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
   });

@@ -38,14 +38,16 @@ describe('Login', () => {
     await waitFor(() => expect(opened(navigation)).toEqual(['Dashboard']));
   });
 
-  it('Enter in the password field signs in as the button does; fields carry autofill hints', () => {
-    const { userStore } = renderScreen(Login);
+  it('Enter in the password field signs in as the button does; fields carry autofill hints', async () => {
+    const { userStore, navigation } = renderScreen(Login);
     expect(screen.getByLabelText('Email or Username').props.autoComplete).toBe('username');
     expect(screen.getByLabelText('Password').props.autoComplete).toBe('current-password');
     type('Email or Username', 'demo');
     type('Password', 'pw');
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     expect(userStore.onSubmitSignIn).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(opened(navigation)).toEqual(['Dashboard']));
+    await waitFor(() => expect(screen.queryAllByRole('button', { busy: true })).toHaveLength(0));
   });
 
   it('keep-me-login is one checkbox named by its label, with its checked state', () => {

@@ -63,7 +63,7 @@ describe('Menu tab', () => {
     const { store } = renderMenu();
     expect(store.fetchUserSettings).toHaveBeenCalled();
     expect(screen.getByTestId('profile-spinner')).toBeTruthy();
-    expect(screen.getByTestId('display-name-row')).toHaveTextContent('');
+    expect(screen.getByLabelText('Edit display name')).toBe(screen.getByTestId('display-name-row'));
     act(() =>
       runInAction(() => {
         store.userSettings = { displayName: 'Demo Player', profileImg: '' };
@@ -72,7 +72,10 @@ describe('Menu tab', () => {
     );
     expect(screen.queryByTestId('profile-spinner')).toBeNull();
     expect(screen.getByText('DP')).toBeTruthy();
-    expect(screen.getByTestId('display-name-row')).toHaveTextContent('Demo Player');
+    expect(screen.getByLabelText('Edit display name Demo Player')).toBe(
+      screen.getByTestId('display-name-row'),
+    );
+    expect(screen.getByText('Demo Player')).toBeTruthy();
   });
 
   it('a settings record without a display name still draws', () => {

@@ -17,13 +17,15 @@ describe('password reset steps', () => {
     [NewPassword, 'Enter New Password', 'fresh-pass', 'new-password', 'onSubmitResetPassword'],
   ] as const)(
     '%p: the field is named, hints %s autofill and Enter sends',
-    (Step, name, typed, hint, action) => {
+    async (Step, name, typed, hint, action) => {
       const { userStore } = renderScreen(Step);
       const field = screen.getByLabelText(name);
       expect(field.props.autoComplete).toBe(hint);
       fireEvent.changeText(field, typed);
       fireEvent(field, 'submitEditing');
       expect(userStore[action]).toHaveBeenCalledWith(typed);
+      // the button is busy until the reply is in
+      await waitFor(() => expect(screen.queryAllByRole('button', { busy: true })).toHaveLength(0));
     },
   );
 

@@ -4,9 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { redact } from '../src/routes/test.js';
-import { WRONG_CODE_LIMIT } from '../src/routes/user.js';
+import { SIGNUP_PER_HOUR, WRONG_CODE_LIMIT } from '../src/routes/user.js';
 import { ACCOUNT_FAILURES, CLIENT_CHECKS } from '../src/domain/guesses.js';
-import { HASHES_RUNNING, HASHES_WAITING } from '../src/domain/users.js';
 import { PLANNED_POOL, poolShares, poolThreads } from '../src/pool.js';
 import { startServer } from '../src/server.js';
 import { PASSWORD, TestServer } from './helpers.js';
@@ -251,22 +250,133 @@ describe('one guessing budget for every password and PIN check', () => {
     expect(statuses.filter((s) => s === 401)).toHaveLength(ACCOUNT_FAILURES);
     expect(statuses.filter((s) => s === 429)).toHaveLength(30 - ACCOUNT_FAILURES);
   });
+});
 
-  it('refuses hashing beyond its small queue at once with 503, and serves the rest', async () => {
-    const count = 100;
-    const replies = await Promise.all(
-      Array.from({ length: count }, (_, i) =>
-        postFrom(`127.0.8.${i + 1}`, '/api/v1/signup', {
-          user: { username: `queue_${i}`, email: `queue${i}@pexolo.app`, password: 'pass-1234' },
-        }),
-      ),
-    );
-    const busy = replies.filter((r) => r.status === 503);
-    expect(busy.length).toBeGreaterThan(0);
-    expect(busy.every((r) => r.retryAfter === 1)).toBe(true);
-    expect(replies.filter((r) => r.status === 200).length).toBeGreaterThanOrEqual(
-      HASHES_RUNNING + HASHES_WAITING,
-    );
+/** A new account, signed up from `from`; resolves to its id. */
+async function account(from: string, name: string): Promise<string> {
+  const reply = await postFrom(from, '/api/v1/signup', {
+    user: { username: name, email: `${name}@pexolo.app`, password: PASSWORD },
+  });
+  expect(reply.body.exist).toBe(false);
+  return (reply.body.user as { _id: string })._id;
+}
+const signinFrom = (from: string, name: string, password: string) =>
+  postFrom(from, '/api/v1/signin', { user: { email: `${name}@pexolo.app`, password } });
+
+describe('the owner and the strangers', () => {
+  it('lets the owner in from a known address while an attacker paces on Retry-After from others', async () => {
+    const home = '127.0.10.1';
+    const office = '127.0.10.2';
+    const userId = await account(home, 'owner_one');
+    expect((await signinFrom(office, 'owner_one', PASSWORD)).status).toBe(200);
+    let n = 10;
+    const elsewhere = () => `127.0.10.${++n}`;
+    const guess = () => signinFrom(elsewhere(), 'owner_one', 'guess');
+    const burst = await Promise.all(Array.from({ length: ACCOUNT_FAILURES }, guess));
+    expect(burst.map((r) => r.status)).toEqual(Array(ACCOUNT_FAILURES).fill(401));
+    const waits: Array<number | null> = [];
+    for (let round = 0; round < 4; round++) {
+      const refused = await guess();
+      expect(refused.status).toBe(429);
+      waits.push(refused.retryAfter);
+      // the owner is checked as usual from where it signed in, or signed up, before
+      expect((await signinFrom(office, 'owner_one', PASSWORD)).status).toBe(200);
+      expect((await signinFrom(office, 'owner_one', 'typo')).status).toBe(401);
+      const pin = await postFrom(home, '/api/v1/wallets/update/pincode', {
+        userId,
+        pincode: '4321',
+        password: PASSWORD,
+      });
+      expect(pin.body).toEqual({ status: 'success' });
+      // the right password from an address never seen waits with the strangers
+      expect((await signinFrom(elsewhere(), 'owner_one', PASSWORD)).status).toBe(429);
+      await t.post('/test/clock', { advanceSeconds: refused.retryAfter });
+      expect((await guess()).status).toBe(401);
+    }
+    // the owner's answers neither reset nor lengthen the strangers' waits
+    expect(waits).toEqual([30, 60, 120, 240]);
+    await t.reset();
+  });
+
+  it('keeps sign-ins served during a flood of sign-ups from 50 addresses', async () => {
+    await account('127.0.11.1', 'owner_two');
+    let stop = false;
+    const codes = new Map<number, number>();
+    const created = new Map<string, number>();
+    const flood = Array.from({ length: 50 }, async (_, a) => {
+      const from = `127.0.12.${a + 1}`;
+      for (let i = 0; !stop; i++) {
+        const r = await postFrom(from, '/api/v1/signup', {
+          user: { username: `fl${a}_${i}`, email: `fl${a}_${i}@pexolo.app`, password: 'flood-pass' },
+        });
+        codes.set(r.status, (codes.get(r.status) ?? 0) + 1);
+        if (r.status === 200) created.set(from, (created.get(from) ?? 0) + 1);
+      }
+    });
+    // the owner signs in now and then while the flood runs, from the address it signed up from
+    const owner: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      await new Promise((r) => setTimeout(r, 300));
+      owner.push((await signinFrom('127.0.11.1', 'owner_two', PASSWORD)).status);
+    }
+    stop = true;
+    await Promise.all(flood);
+    expect(owner).toEqual(Array(8).fill(200));
+    expect(codes.get(200)).toBeGreaterThan(0);
+    expect([...codes.keys()].every((c) => [200, 429, 503].includes(c))).toBe(true);
+    expect(Math.max(...created.values())).toBeLessThanOrEqual(SIGNUP_PER_HOUR);
+  });
+
+  it(`takes ${SIGNUP_PER_HOUR} sign-ups an hour from one address`, async () => {
+    const from = '127.0.14.1';
+    const signup = (name: string) =>
+      postFrom(from, '/api/v1/signup', {
+        user: { username: name, email: `${name}@pexolo.app`, password: 'x' },
+      });
+    const taken = await signup('owner_two');
+    expect([taken.status, taken.body.exist]).toEqual([200, true]);
+    for (let i = 1; i < SIGNUP_PER_HOUR; i++) expect((await signup(`hourly_${i}`)).status).toBe(200);
+    const limited = await signup('hourly_late');
+    expect([limited.status, limited.retryAfter, limited.body.message]).toEqual([
+      429,
+      3600,
+      'Too many attempts. Try again in 3600 seconds.',
+    ]);
+    expect(
+      (
+        await postFrom('127.0.14.2', '/api/v1/signup', {
+          user: { username: 'hourly_other', email: 'hourly_other@pexolo.app', password: 'x' },
+        })
+      ).status,
+    ).toBe(200);
+    await t.post('/test/clock', { advanceSeconds: 3600 });
+    expect((await signup('hourly_late')).body.exist).toBe(false);
+    await t.reset();
+  });
+
+  it('charges nothing for sign-ins refused as busy: no 429 later for the client or the account', async () => {
+    const from = '127.0.13.1';
+    await account(from, 'owner_three');
+    const others = ['demo', 'nova_pilot', 'pixelqueen', 'tapmaster', 'zenstack', 'orbit_ace'];
+    const statuses: number[] = [];
+    for (let wave = 0; wave < 8; wave++) {
+      // right sign-ins of six other accounts from fresh addresses fill the hash queue
+      const filler = others.flatMap((name, u) =>
+        Array.from({ length: 10 }, (_, i) =>
+          postFrom(`127.${20 + wave}.${u}.${i + 1}`, '/api/v1/signin', {
+            user: { email: name, password: PASSWORD },
+          }),
+        ),
+      );
+      await new Promise((r) => setTimeout(r, 10));
+      const mine = Array.from({ length: 5 }, () => signinFrom(from, 'owner_three', PASSWORD));
+      statuses.push(...(await Promise.all(mine)).map((r) => r.status));
+      await Promise.all(filler);
+    }
+    expect(statuses.filter((s) => s === 503).length).toBeGreaterThan(CLIENT_CHECKS);
+    expect(statuses.filter((s) => s !== 200 && s !== 503)).toEqual([]);
+    const after = await signinFrom(from, 'owner_three', PASSWORD);
+    expect([after.status, after.retryAfter]).toEqual([200, null]);
   });
 });
 

@@ -3,7 +3,7 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual, createHash, type Bina
 import { Keypair, StrKey } from '@stellar/stellar-base';
 import type { Db } from '../db/database.js';
 import { notFound } from '../http.js';
-import { turns } from '../turns.js';
+import { lanes } from '../turns.js';
 import { SHARES } from '../pool.js';
 
 const KEYLEN = 32;
@@ -12,14 +12,21 @@ const SCRYPT = { N: 16384, r: 8, p: 1 };
 /**
  * Hashes run on the thread pool so that sign-ins never stall the event loop, but at most
  * HASHES_RUNNING at a time: the pool's other threads stay free for file reads, compression and
- * image resizing. A few more wait their turn; beyond that a request is refused at once.
+ * image resizing. A few more wait their turn; beyond that a request is refused at once. Sign-ups hash in
+ * a lane of their own that holds one place less (one at least) and yields a free place to waiting
+ * checks, so a flood of sign-ups cannot keep anyone from signing in.
  */
 export const HASHES_RUNNING = SHARES.hashes;
 export const HASHES_WAITING = 16;
-const hashTurn = turns(HASHES_RUNNING, HASHES_WAITING);
+export const SIGNUP_HASHES_RUNNING = Math.max(1, HASHES_RUNNING - 1);
+export const SIGNUP_HASHES_WAITING = 8;
+const [checkTurn, signupTurn] = lanes(HASHES_RUNNING, [
+  { waiting: HASHES_WAITING },
+  { waiting: SIGNUP_HASHES_WAITING, share: SIGNUP_HASHES_RUNNING },
+]);
 
-const scryptAsync = (secret: BinaryLike, salt: BinaryLike, keylen: number) =>
-  hashTurn(
+const scryptAsync = (secret: BinaryLike, salt: BinaryLike, keylen: number, turn = checkTurn) =>
+  turn(
     () =>
       new Promise<Buffer>((resolve, reject) =>
         scrypt(secret, salt, keylen, SCRYPT, (err, key) => (err ? reject(err) : resolve(key))),
@@ -28,9 +35,10 @@ const scryptAsync = (secret: BinaryLike, salt: BinaryLike, keylen: number) =>
 
 const encode = (salt: Buffer, hash: Buffer) => `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
 
-export async function hashSecret(secret: string): Promise<string> {
+/** Hashes a new secret; `signup` for a new account's password, which hashes in the sign-up lane. */
+export async function hashSecret(secret: string, lane: 'check' | 'signup' = 'check'): Promise<string> {
   const salt = randomBytes(16);
-  return encode(salt, await scryptAsync(secret, salt, KEYLEN));
+  return encode(salt, await scryptAsync(secret, salt, KEYLEN, lane === 'signup' ? signupTurn : checkTurn));
 }
 
 /** The blocking form, for seeding before the server listens. */

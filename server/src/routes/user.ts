@@ -19,7 +19,7 @@ import {
   verifySecret,
   type UserRow,
 } from '../domain/users.js';
-import { guessBudget } from '../domain/guesses.js';
+import { ClientWindows, guessBudget } from '../domain/guesses.js';
 
 const RESET_MINUTES = 15;
 /** Wrong reset codes, from all clients together, after which every pending code is void. */
@@ -29,12 +29,15 @@ const perClient = (max: number, minutes: number) => ({
 });
 /** Attempts per client address at the three reset steps (password checks share one guessing budget). */
 export const RESET_LIMIT = perClient(10, RESET_MINUTES);
+/** Sign-ups per client address in an hour. */
+export const SIGNUP_PER_HOUR = 10;
 const password = { type: 'string', minLength: 1, maxLength: 200 } as const;
 const imageAddress = /^(https?:\/\/[^\s]+|\/media\/[^\s]*)$/;
 
 export default async function userRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
   const { db } = ctx;
   const guesses = guessBudget(ctx, () => ctx.clock.now());
+  const signups = new ClientWindows(SIGNUP_PER_HOUR, 60 * 60_000, () => ctx.clock.now());
   // User records carry the profile image as an address the app can load.
   app.addHook('preSerialization', async (req, _reply, payload) => absolutize(req, payload));
 
@@ -63,6 +66,7 @@ export default async function userRoutes(app: FastifyInstance, { ctx }: { ctx: C
       const u = (
         req.body as { user: { username: string; email: string; displayName?: string; password: string } }
       ).user;
+      const refund = signups.take(req.ip);
       const username = u.username.trim();
       const email = u.email.trim();
       if (!EMAIL_PATTERN.test(email)) throw badRequest('Email address is invalid.');
@@ -74,7 +78,11 @@ export default async function userRoutes(app: FastifyInstance, { ctx }: { ctx: C
       if (db.get('SELECT 1 FROM users WHERE username = ?', username))
         return { exist: true, msg: 'This username is already taken.', user: echo };
       const userId = newId();
-      const hash = await hashSecret(u.password);
+      // a sign-up refused as busy, or whose hash failed, costs the client nothing
+      const hash = await hashSecret(u.password, 'signup').catch((err: unknown) => {
+        refund();
+        throw err;
+      });
       if (db.get('SELECT 1 FROM users WHERE email = ? OR username = ?', email, username))
         return { exist: true, msg: 'An account with this email already exists.', user: echo };
       db.tx(() =>
@@ -90,6 +98,8 @@ export default async function userRoutes(app: FastifyInstance, { ctx }: { ctx: C
           ctx.clock.now(),
         ),
       );
+      // whoever chose the password signs in from here as the owner
+      guesses.know(userId, req.ip);
       return {
         exist: false,
         msg: 'Your account has been created.',
@@ -215,6 +225,8 @@ export default async function userRoutes(app: FastifyInstance, { ctx }: { ctx: C
         return true;
       });
       if (!changed) return { change: false, msg: 'This reset has expired. Ask for a new code.' };
+      // the mailbox's holder chose the new password here
+      guesses.know(grant.user_id, req.ip);
       return { change: true, msg: 'Your password has been changed.' };
     },
   );

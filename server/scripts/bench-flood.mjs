@@ -2,17 +2,17 @@
 // password all at once, and then again as often as each client's own limit allows (20 a minute: one
 // every 3 s), while one client reads a static file and an API record in turn. Prints the latency of
 // those reads (budget: p99 <= 50 ms each) and what the flood got back.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { launchEnv } from './ports.mjs';
 import { send } from './send.mjs';
+import { serveBuild } from './serve.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const CLIENTS = Number(process.env.BENCH_FLOOD_CLIENTS ?? 400);
@@ -59,29 +59,13 @@ async function startFloodServer(dir) {
       );
   })();
   db.close();
-  const server = spawn(process.execPath, [join(root, 'dist', 'main.js')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      ...(await launchEnv()),
-      PEXOLO_DB_FILE: dbFile,
-      PEXOLO_APP_DIR: appDir,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const apiUrl = await new Promise((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`server exited ${code}`)));
-    createInterface({ input: server.stdout }).on('line', (line) => {
-      if (line.startsWith('{')) resolve(JSON.parse(line).apiUrl);
-    });
-  });
-  return { apiUrl, server };
+  return serveBuild({ PEXOLO_DB_FILE: dbFile, PEXOLO_APP_DIR: appDir });
 }
 
 /** Runs the flood once against a fresh server; resolves to true when both reads keep p99 within budget. */
 export async function runFlood() {
   const dir = mkdtempSync(join(tmpdir(), 'pexolo-flood-'));
-  const { apiUrl, server } = await startFloodServer(dir);
+  const { apiUrl, stop } = await startFloodServer(dir);
   try {
     const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
     // warm both reads before the flood
@@ -139,8 +123,7 @@ export async function runFlood() {
     );
     return ok;
   } finally {
-    server.kill('SIGTERM');
-    await new Promise((r) => server.once('exit', r));
+    await stop();
     rmSync(dir, { recursive: true, force: true });
   }
 }

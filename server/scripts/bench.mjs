@@ -13,6 +13,7 @@ import http from 'node:http';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { runFlood } from './bench-flood.mjs';
+import { runSignupFlood } from './bench-signup.mjs';
 import { launchEnv } from './ports.mjs';
 import { send } from './send.mjs';
 
@@ -414,3 +415,4 @@ try {
 }
 
 if (!(await runFlood())) process.exitCode = 1;
+if (!(await runSignupFlood())) process.exitCode = 1;

@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { checkA11y, checkDisclosures } from '../lib/a11y.mjs';
-import { call as api, demo, finger, visible, waitForRoute } from '../lib/app.mjs';
+import { call as api, demo, finger, setOnline, visible, waitForRoute } from '../lib/app.mjs';
 import { launchBrowser, phoneViewport, startStack } from '../lib/stack.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -100,8 +100,8 @@ describe('screens on a phone', () => {
     await tab('RewardsScreen').tap();
     await waitForRoute(page, 'RewardsScreen');
     assert.equal(await notice().count(), 1, 'Rewards still shows its notice');
-    await stack.context.setOffline(true);
-    await stack.context.setOffline(false);
+    await setOnline(page, false);
+    await setOnline(page, true);
     await visible(page, 'rewards-list').waitFor({ timeout: 15_000 });
     assert.equal(await notice().count(), 0);
     await shot('recovered-rewards');

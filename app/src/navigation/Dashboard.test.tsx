@@ -7,9 +7,6 @@ const props = {} as ScreenProps;
 const module = { Tabs: () => <Text>tabs</Text> };
 
 describe('prefetchable', () => {
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
-
   it('draws a screen fetched beforehand in its first drawing, with no spinner in between', async () => {
     const { load, Screen } = prefetchable(async () => module, 'Tabs');
     await load();

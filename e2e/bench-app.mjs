@@ -6,6 +6,8 @@
 //    visible, largest contentful paint, sign-in to the Games list, reload with a kept session to the
 //    Games list, and the bytes that crossed the wire for each; how often the page's icon was asked for
 //    over the network (cache hits not counted).
+// 3. Quick sign-ins on the same slow phone, 10 fresh browsers: SIGN IN tapped the moment the welcome
+//    shows, the form sent at once; how long to the Games list, and how many runs never reach it (stuck).
 // Ports: PORT and GAMES_PORT when given, else free ones.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -18,6 +20,7 @@ import { demo } from './lib/app.mjs';
 import { appDir, chromiumPath, launchBrowser } from './lib/stack.mjs';
 
 const runs = 5;
+const quickRuns = 10;
 const budget = {
   splashMs: 1000,
   gzipBytes: 200_000,
@@ -153,7 +156,30 @@ const lcpOf = (/** @type {import('playwright-core').Page} */ page) =>
 const welcomeButton = '[data-testid="welcome"] [role="button"]';
 const gamesList = '[data-testid="open-contests"]';
 
+/** A fresh browser as a slow phone: its own profile, slow 4G and 4x CPU set through CDP. */
+async function slowPhone() {
+  const profile = mkdtempSync(join(tmpdir(), 'pexolo-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', slow4g);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { profile, context, page, cdp };
+}
+
 const splashTimes = [];
+/** @type {number[]} */
+const quickSignIns = [];
+let stuck = 0;
 /** @type {string[]} */
 const faviconAnswers = [];
 /** @type {Record<string, number[]>} */
@@ -189,22 +215,8 @@ try {
   }
 
   for (let i = 0; i < runs; i++) {
-    const profile = mkdtempSync(join(tmpdir(), 'pexolo-bench-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const { profile, context, page, cdp } = await slowPhone();
     try {
-      const page = context.pages()[0] ?? (await context.newPage());
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', slow4g);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       let wire = 0;
       let favicon = 0;
       cdp.on('Network.loadingFinished', (e) => (wire += e.encodedDataLength));
@@ -278,6 +290,31 @@ try {
       rmSync(profile, { recursive: true, force: true });
     }
   }
+
+  for (let i = 0; i < quickRuns; i++) {
+    const { profile, context, page } = await slowPhone();
+    try {
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.getByText('SIGN IN', { exact: true }).click({ timeout: 60_000 });
+      await page.getByPlaceholder('Email or Username', { exact: true }).fill(demo.username);
+      await page.getByPlaceholder('Password', { exact: true }).fill(demo.password);
+      const pressed = await page.evaluate(() => performance.now());
+      await page.getByText('Log In', { exact: true }).click();
+      // A run that has not reached the list 40 s later is stuck (a notice, or nothing).
+      const reached = await page
+        .waitForFunction((sel) => document.querySelector(sel) && performance.now(), gamesList, {
+          polling: 'raf',
+          timeout: 40_000,
+        })
+        .then((h) => h.jsonValue())
+        .catch(() => null);
+      if (reached === null) stuck += 1;
+      else quickSignIns.push(Number(reached) - pressed);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  }
 } finally {
   await stack.stop();
 }
@@ -307,7 +344,13 @@ console.log(
   `  reload, kept session, to list: ${ms(slow.reload)} (budget ${budget.reloadMs} ms); ${kb(median(slow.reloadBytes))} on the wire`,
 );
 
+console.log(
+  `  quick sign-ins (SIGN IN at once): ${quickRuns - stuck} of ${quickRuns} reached the Games list, ${stuck} stuck` +
+    (quickSignIns.length ? `; Log In to list ${ms(quickSignIns)}` : ''),
+);
+
 const over = [];
+if (stuck > 0) over.push(`${stuck} quick sign-in(s) stuck`);
 if (median(splashTimes) > budget.splashMs) over.push(`splash median over ${budget.splashMs} ms`);
 if (gzipBytes > budget.gzipBytes) over.push(`initial JS over ${kb(budget.gzipBytes)} gzip`);
 if (median(slow.fcp) > budget.fcpMs) over.push(`first contentful paint over ${budget.fcpMs} ms`);

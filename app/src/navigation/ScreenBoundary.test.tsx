@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { LOAD_NOTICE, ScreenBoundary, TRY_AGAIN } from './ScreenBoundary';
+import { LOAD_NOTICE, QUIET_RETRY_MS, ScreenBoundary, TRY_AGAIN } from './ScreenBoundary';
 
 let throwing = true;
 function Fragile() {
@@ -44,5 +44,40 @@ describe('ScreenBoundary', () => {
     fireEvent.press(screen.getByText(TRY_AGAIN));
     expect(screen.getByText('drawn')).toBeTruthy();
     expect(screen.queryByText(LOAD_NOTICE)).toBeNull();
+  });
+
+  it('TRY AGAIN on one notice draws every failed screen anew, and a failure is tried again by itself once', () => {
+    jest.useFakeTimers();
+    try {
+      let drawings = 0;
+      function Counted() {
+        drawings += 1;
+        return <Fragile />;
+      }
+      render(
+        <>
+          <ScreenBoundary>
+            <Fragile />
+          </ScreenBoundary>
+          <ScreenBoundary>
+            <Counted />
+          </ScreenBoundary>
+        </>,
+      );
+      expect(screen.getAllByText(LOAD_NOTICE)).toHaveLength(2);
+      const before = drawings;
+      act(() => jest.advanceTimersByTime(QUIET_RETRY_MS));
+      expect(drawings).toBeGreaterThan(before);
+      const quietly = drawings;
+      act(() => jest.advanceTimersByTime(10 * QUIET_RETRY_MS));
+      expect(drawings).toBe(quietly);
+
+      throwing = false;
+      fireEvent.press(screen.getAllByText(TRY_AGAIN)[0]!);
+      expect(screen.getAllByText('drawn')).toHaveLength(2);
+      expect(screen.queryByText(LOAD_NOTICE)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

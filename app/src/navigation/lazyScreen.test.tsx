@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { lazyHeader, lazyScreen, RETRY_DELAYS_MS } from './lazyScreen';
-import { LOAD_NOTICE, retryScreens, TRY_AGAIN } from './ScreenBoundary';
+import { NavigationContext } from '@react-navigation/native';
+import { LOAD_NOTICE, QUIET_RETRY_MS, retryScreens, TRY_AGAIN } from './ScreenBoundary';
 import { fakeNavigation } from '../testing/fakeStores';
 
 type Shown = (props: { label: string }) => React.JSX.Element;
@@ -123,7 +124,7 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('header-back')).toBeNull();
   });
 
-  it('TRY AGAIN loads its own screen and the headers that failed, while another screen waits for the network', async () => {
+  it('any TRY AGAIN loads every screen and header that failed', async () => {
     const tries = RETRY_DELAYS_MS.length + 1;
     const loads = { rewards: flaky(tries), wallet: flaky(tries), header: flaky(tries) };
     const Rewards = lazyScreen(loads.rewards, 'Shown');
@@ -143,12 +144,66 @@ describe('lazyScreen', () => {
     await settle();
     expect(screen.getByText('wallet')).toBeTruthy();
     expect(screen.getByText('wallet header')).toBeTruthy();
-    expect(screen.queryByText('rewards')).toBeNull();
-    expect(screen.getAllByText(LOAD_NOTICE)).toHaveLength(1);
-
-    await act(async () => window.dispatchEvent(new Event('online')));
-    await settle();
     expect(screen.getByText('rewards')).toBeTruthy();
     expect(screen.queryByText(LOAD_NOTICE)).toBeNull();
+  });
+
+  it('tries once more by itself a few seconds after a failure, and not again until asked', async () => {
+    const load = flaky(2 * (RETRY_DELAYS_MS.length + 1));
+    const Screen = lazyScreen(load, 'Shown');
+    render(<Screen label="hello" />);
+    await settle();
+    const tries = RETRY_DELAYS_MS.length + 1;
+    expect(load).toHaveBeenCalledTimes(tries);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(QUIET_RETRY_MS);
+    });
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2 * tries);
+    expect(screen.getByText(LOAD_NOTICE)).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10 * QUIET_RETRY_MS);
+    });
+    expect(load).toHaveBeenCalledTimes(2 * tries);
+
+    // An explicit retry that fails earns a quiet retry again, which now works.
+    await act(async () => retryScreens());
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2 * tries + 1);
+    expect(screen.getByText('hello')).toBeTruthy();
+  });
+
+  it.each([
+    ['is opened again', 'reopen'],
+    ['comes into focus again', 'focus'],
+  ] as const)('a screen whose code failed loads again when it %s', async (_case, how) => {
+    const load = flaky(RETRY_DELAYS_MS.length + 1);
+    const Screen = lazyScreen(load, 'Shown');
+    const focus = new Set<() => void>();
+    const navigation = {
+      addListener: (_event: 'focus', listener: () => void) => {
+        focus.add(listener);
+        return () => focus.delete(listener);
+      },
+    };
+    const drawn = () => (
+      <NavigationContext.Provider value={navigation as never}>
+        <Screen label="hello" />
+      </NavigationContext.Provider>
+    );
+    const view = render(drawn());
+    await settle();
+    expect(screen.getByText(LOAD_NOTICE)).toBeTruthy();
+    if (how === 'reopen') {
+      view.unmount();
+      render(drawn());
+    } else {
+      await act(async () => {
+        for (const listener of [...focus]) listener();
+      });
+    }
+    await settle();
+    expect(screen.getByText('hello')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(RETRY_DELAYS_MS.length + 2);
   });
 });

@@ -1,8 +1,9 @@
-import { useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 import { Header } from '../components/Header';
 import { LoadingSpinner } from '../components/LoadingSpinner';
 import type { ScreenProps } from './navigator';
-import { LoadNotice, onRetry, retryQuiet } from './ScreenBoundary';
+import { LoadNotice, onRetry, quietRetry, retryScreens } from './ScreenBoundary';
 
 /** Waits before the second and the third try of a chunk that failed to load. */
 export const RETRY_DELAYS_MS: readonly number[] = [500, 1500];
@@ -26,17 +27,21 @@ interface Slot<C> {
   failed: boolean;
   pending?: Promise<void>;
   listeners: Set<() => void>;
+  quiet: ReturnType<typeof quietRetry>;
 }
 
+/** Loads the component unless it is in or on its way; `quietly` for the quiet retry after a failure. */
 function startLoad<P, K extends string>(
   slot: Slot<ComponentType<P>>,
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
+  quietly = false,
 ): void {
   if (slot.component || slot.pending) return;
   const notify = () => {
     for (const listener of [...slot.listeners]) listener();
   };
+  if (!quietly) slot.quiet.reset();
   const wasFailed = slot.failed;
   slot.failed = false;
   slot.pending = withRetries(load)
@@ -49,6 +54,7 @@ function startLoad<P, K extends string>(
     })
     .catch((error: unknown) => {
       slot.failed = true;
+      slot.quiet.arm();
       console.error(`Error @ loading ${name}`, error instanceof Error ? error.message : String(error));
     })
     .finally(() => {
@@ -63,8 +69,9 @@ function startLoad<P, K extends string>(
  * A component loaded on first use, so that its code stays out of the page's initial script (the web
  * export puts every `import()` into a chunk of its own). The large spinner (or `fallback`) shows while it
  * loads. A chunk that fails is tried again a few times; if it still fails, `failure` (by default the
- * notice with TRY AGAIN) shows until TRY AGAIN is pressed or the network comes back. A `failure` given
- * (a header's) has no TRY AGAIN of its own, so it tries again with any TRY AGAIN.
+ * notice with TRY AGAIN) shows, and the load is tried again when the component is drawn afresh or its
+ * screen comes into focus again, on any TRY AGAIN, when the network comes back, and once by itself a
+ * few seconds later.
  *
  *   GameProfile: { component: lazyScreen(() => import('../screens/GameProfile/GameProfile'), 'GameProfile') }
  */
@@ -74,34 +81,46 @@ export function lazyScreen<P extends object, K extends string>(
   fallback: ReactNode = <LoadingSpinner />,
   failure?: ReactNode | ((props: P) => ReactNode),
 ): ComponentType<P> {
-  const slot: Slot<ComponentType<P>> = { failed: false, listeners: new Set() };
+  const slot: Slot<ComponentType<P>> = {
+    failed: false,
+    listeners: new Set(),
+    quiet: quietRetry(() => {
+      if (slot.failed) startLoad(slot, load, name, true);
+    }),
+  };
   const retry = () => startLoad(slot, load, name);
-  const quiet = failure !== undefined;
-  // TRY AGAIN loads this screen, and the headers that failed beside it.
+  // TRY AGAIN loads this screen and everything else that failed.
   const notice = (
     <LoadNotice
       onRetry={() => {
         retry();
-        retryQuiet();
+        retryScreens();
       }}
     />
   );
   function LazyScreen(props: P) {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const navigation = useContext(NavigationContext);
     const loaded = slot.component !== undefined;
     const failed = slot.failed;
+    // Drawn afresh (a screen opened again): a failure is tried again.
+    useEffect(() => {
+      if (slot.failed) retry();
+    }, []);
     useEffect(() => {
       if (loaded) return undefined;
       slot.listeners.add(redraw);
       if (!failed) startLoad(slot, load, name);
       // Settled between this drawing and now (another copy of the screen may have loaded it).
       if (slot.component || slot.failed !== failed) redraw();
-      const release = failed ? onRetry(retry, quiet) : undefined;
+      const release = failed ? onRetry(retry) : undefined;
+      const unfocus = failed ? navigation?.addListener('focus', retry) : undefined;
       return () => {
         slot.listeners.delete(redraw);
         release?.();
+        unfocus?.();
       };
-    }, [loaded, failed]);
+    }, [loaded, failed, navigation]);
     const Loaded = slot.component;
     if (Loaded) return <Loaded {...props} />;
     if (!slot.failed) return fallback;

@@ -10,12 +10,19 @@ let prepared: Promise<void> | null = null;
  * with `import()`, the way the camera view loads it, so it stays in a chunk of its own.
  */
 export function prepareQrDecoder(): Promise<void> {
-  prepared ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
-    const address = Asset.fromModule(readerWasm).uri;
-    setZXingModuleOverrides({
-      locateFile: (path: string, prefix: string) =>
-        path.endsWith('.wasm') && address ? address : prefix + path,
-    });
-  });
+  prepared ??= import('barcode-detector').then(
+    ({ setZXingModuleOverrides }) => {
+      const address = Asset.fromModule(readerWasm).uri;
+      setZXingModuleOverrides({
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') && address ? address : prefix + path,
+      });
+    },
+    (error: unknown) => {
+      // not kept: the next scan fetches the decoder afresh
+      prepared = null;
+      throw error;
+    },
+  );
   return prepared;
 }

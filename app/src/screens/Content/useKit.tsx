@@ -7,14 +7,22 @@ export type Kit = typeof import('./kit');
 type Tracked = Promise<Kit> & { status?: 'fulfilled'; value?: Kit };
 let kitPromise: Tracked | null = null;
 
-/** Starts loading the shared pieces (once); the promise is marked when done, so `use` reads it at once. */
+/**
+ * Starts loading the shared pieces (once); the promise is marked when done, so `use` reads it at once.
+ * A load that failed is forgotten, so that the screen drawn again loads them afresh.
+ */
 export function kitLoad(): Promise<Kit> {
   if (!kitPromise) {
     const p: Tracked = import('./kit');
-    p.then((kit) => {
-      p.status = 'fulfilled';
-      p.value = kit;
-    });
+    p.then(
+      (kit) => {
+        p.status = 'fulfilled';
+        p.value = kit;
+      },
+      () => {
+        if (kitPromise === p) kitPromise = null;
+      },
+    );
     kitPromise = p;
   }
   return kitPromise;

@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { chromium } from 'playwright-core';
-import { demo, field, press, waitForRoute } from '../lib/app.mjs';
+import { call as api, demo, field, press, visible, waitForRoute } from '../lib/app.mjs';
 import { chromiumPath, phoneProfile, startStack } from '../lib/stack.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -129,5 +129,86 @@ describe('a phone with a slow or broken network', () => {
     t.diagnostic(`chunks of the road, each held back in turn: ${others.join(' ')}`);
     const ways = /** @type {const} */ (['username', 'email', 'signUp']);
     for (const [i, name] of others.entries()) await signInWhileSlow(name, ways[i % ways.length]);
+  });
+
+  /** The stack's own phone, opened at `path` with the demo user stored as signed in. @param {string} path */
+  async function openSignedIn(path = '/') {
+    const page = stack.page;
+    const user = (
+      await api(stack.apiUrl, '/api/v1/signin', { user: { email: demo.email, password: demo.password } })
+    ).user;
+    await page.goto(stack.apiUrl);
+    await page.evaluate(
+      (stored) => localStorage.setItem('USER', stored),
+      JSON.stringify({ ...user, loggedIn: true }),
+    );
+    await page.goto(`${stack.apiUrl}${path}`);
+    return page;
+  }
+
+  /** Refuses the app's code and its API, as an unreachable server does, with no `online` event after. */
+  const cutOff = async (/** @type {Page} */ page) => {
+    await page.route(CHUNKS, (route) => route.abort('connectionrefused'));
+    await page.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
+  };
+
+  it('after 20 s of refused chunks and API, a failed tab and a failed stack screen load when opened again', async () => {
+    const page = await openSignedIn();
+    await page.addInitScript(() =>
+      addEventListener('online', () => sessionStorage.setItem('online', 'fired')),
+    );
+    await page.reload();
+    await page.getByTestId('contests-screen').waitFor({ timeout: 20_000 });
+    const tab = (/** @type {string} */ route) => page.getByTestId(`tab-${route}`);
+    const back = page.getByTestId('header-back').filter({ visible: true });
+    await tab('RewardsScreen').tap();
+    const quiz = visible(page, 'rewards-list').getByText('Quick Quiz', { exact: true });
+    await quiz.waitFor({ timeout: 15_000 });
+
+    await cutOff(page);
+    const cut = Date.now();
+    await quiz.tap();
+    await waitForRoute(page, 'RewardProfile');
+    await notice(page).waitFor({ timeout: 15_000 });
+    await back.tap();
+    await waitForRoute(page, 'RewardsScreen');
+    await tab('WalletScreen').tap();
+    await waitForRoute(page, 'WalletScreen');
+    await notice(page).waitFor({ timeout: 15_000 });
+    await tab('ContestsScreen').tap();
+    await page.waitForTimeout(Math.max(0, 20_000 - (Date.now() - cut)));
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+
+    // Served again: each screen comes back as it is opened, with no TRY AGAIN pressed.
+    await tab('WalletScreen').tap();
+    await visible(page, 'wallet-screen').waitFor({ timeout: 15_000 });
+    assert.equal(await notice(page).count(), 0, 'the Wallet tab keeps its notice');
+    await tab('RewardsScreen').tap();
+    await quiz.tap();
+    await waitForRoute(page, 'RewardProfile');
+    await visible(page, 'reward-profile').getByText('Quick Quiz').first().waitFor({ timeout: 15_000 });
+    assert.equal(await notice(page).count(), 0, 'the reward keeps its notice');
+    await page.screenshot({ path: `${artifacts}/recovery-reward-after-outage.png` });
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('online')), null, 'no online event');
+  });
+
+  it('the gallery that cannot be fetched keeps a back chevron that returns to the Menu', async () => {
+    const page = await openSignedIn('/menu');
+    await waitForRoute(page, 'MenuScreen', 20_000);
+    const gallery = page.getByRole('button', { name: 'Gallery', exact: true }).filter({ visible: true });
+    await gallery.first().waitFor({ timeout: 15_000 });
+    await cutOff(page);
+    await gallery.first().tap();
+    await waitForRoute(page, 'ManageProfiles');
+    await notice(page).waitFor({ timeout: 15_000 });
+    const back = page.getByTestId('header-back').filter({ visible: true });
+    await back.waitFor();
+    await page.screenshot({ path: `${artifacts}/recovery-gallery-offline.png` });
+    await back.tap();
+    await waitForRoute(page, 'MenuScreen');
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await gallery.first().tap();
+    await visible(page, 'manage-profiles').waitFor({ timeout: 15_000 });
+    assert.equal(await notice(page).count(), 0);
   });
 });

@@ -69,7 +69,7 @@ function startLoad<P, K extends string>(
  * A component loaded on first use, so that its code stays out of the page's initial script (the web
  * export puts every `import()` into a chunk of its own). The large spinner (or `fallback`) shows while it
  * loads. A chunk that fails is tried again a few times; if it still fails, `failure` (by default the
- * notice with TRY AGAIN) shows, and the load is tried again when the component is drawn afresh or its
+ * notice with TRY AGAIN; a function is given the props and that notice) shows, and the load is tried again when the component is drawn afresh or its
  * screen comes into focus again, on any TRY AGAIN, when the network comes back, and once by itself a
  * few seconds later.
  *
@@ -79,7 +79,7 @@ export function lazyScreen<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
   fallback: ReactNode = <LoadingSpinner />,
-  failure?: ReactNode | ((props: P) => ReactNode),
+  failure?: ReactNode | ((props: P, notice: ReactNode) => ReactNode),
 ): ComponentType<P> {
   const slot: Slot<ComponentType<P>> = {
     failed: false,
@@ -125,7 +125,7 @@ export function lazyScreen<P extends object, K extends string>(
     if (Loaded) return <Loaded {...props} />;
     if (!slot.failed) return fallback;
     if (failure === undefined) return notice;
-    return typeof failure === 'function' ? failure(props) : failure;
+    return typeof failure === 'function' ? failure(props, notice) : failure;
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;

@@ -1,5 +1,6 @@
 // The Menu tab, settings and account screens; each screen loads in its own chunk.
 import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Header } from '../../components';
 import { lazyScreen } from '../lazyScreen';
 import type { ScreenProps } from '../navigator';
@@ -47,7 +48,18 @@ export const menuStackScreens = {
     component: lazyScreen(() => import('../../screens/Menu/Advertising'), 'Advertising'),
   },
   ManageProfiles: {
-    component: lazyScreen(() => import('../../screens/Menu/ManageProfiles'), 'ManageProfiles'),
+    // Its header is drawn by the screen: a notice in its place keeps a back chevron above it.
+    component: lazyScreen(
+      () => import('../../screens/Menu/ManageProfiles'),
+      'ManageProfiles',
+      undefined,
+      (props: ScreenProps, notice) => (
+        <View style={styles.failed}>
+          <Header navigation={props.navigation} backButton />
+          {notice}
+        </View>
+      ),
+    ),
   },
   Privacy: {
     component: lazyScreen(() => import('../../screens/Legal/Privacy'), 'Privacy'),
@@ -66,3 +78,5 @@ export const menuStackScreens = {
 export const menuTabScreens = {
   MenuScreen: lazyScreen(() => import('../../screens/Menu/MenuScreen'), 'MenuScreen'),
 } satisfies Record<string, ComponentType<ScreenProps>>;
+
+const styles = StyleSheet.create({ failed: { flex: 1, backgroundColor: '#000' } });

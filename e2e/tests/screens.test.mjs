@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { checkA11y, checkDisclosures } from '../lib/a11y.mjs';
-import { call as api, demo, finger, setOnline, visible, waitForRoute } from '../lib/app.mjs';
+import { call as api, demo, finger, visible, waitForRoute } from '../lib/app.mjs';
 import { launchBrowser, phoneViewport, startStack } from '../lib/stack.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -67,7 +67,7 @@ describe('screens on a phone', () => {
     ).user;
   });
 
-  it('a tab whose code cannot be fetched shows a notice in its area, and loads once the network is back', async () => {
+  it('a tab whose code cannot be fetched shows a notice in its area; TRY AGAIN asks again for all that failed, and each loads when opened once served', async () => {
     await openOnGames();
 
     // The server is out of reach for the app's code and its API.
@@ -87,21 +87,37 @@ describe('screens on a phone', () => {
     await visible(page, 'contests-screen').waitFor();
     assert.equal(await notice().count(), 0);
 
-    // Back online: TRY AGAIN draws the Wallet tab without a reload.
-    await page.unrouteAll();
+    // Still cut off: TRY AGAIN on the Wallet tab's notice asks again for the code of every screen that
+    // failed, the Rewards tab's too.
+    /** @type {string[]} */
+    const asked = [];
+    const note = (/** @type {import('playwright-core').Request} */ request) =>
+      asked.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+    page.on('request', note);
     await tab('WalletScreen').tap();
-    await notice().waitFor();
+    await waitForRoute(page, 'WalletScreen');
+    await notice().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(3000);
+    asked.length = 0;
     await page.getByText('TRY AGAIN', { exact: true }).filter({ visible: true }).tap();
+    await notice().waitFor({ timeout: 15_000 });
+    for (const name of ['WalletScreen', 'RewardsScreen']) {
+      assert.ok(
+        asked.some((file) => file.startsWith(`${name}-`)),
+        `${name} asked again: ${asked.join(' ')}`,
+      );
+    }
+    page.off('request', note);
+
+    // Served again: each tab draws as it is opened, without a reload.
+    await page.unrouteAll();
+    await tab('ContestsScreen').tap();
+    await tab('WalletScreen').tap();
     await visible(page, 'wallet-screen').waitFor({ timeout: 15_000 });
     assert.equal(await notice().count(), 0);
     await shot('recovered-wallet');
-
-    // The Rewards tab comes back by itself when the browser is online again.
     await tab('RewardsScreen').tap();
     await waitForRoute(page, 'RewardsScreen');
-    assert.equal(await notice().count(), 1, 'Rewards still shows its notice');
-    await setOnline(page, false);
-    await setOnline(page, true);
     await visible(page, 'rewards-list').waitFor({ timeout: 15_000 });
     assert.equal(await notice().count(), 0);
     await shot('recovered-rewards');
@@ -128,7 +144,7 @@ describe('screens on a phone', () => {
     await page.unrouteAll();
     await visible(page, `row-open-${reward}`).tap();
     await waitForRoute(page, 'RewardProfile');
-    await page.getByText('TRY AGAIN', { exact: true }).filter({ visible: true }).tap();
+    // Opened again, it loads with no TRY AGAIN pressed.
     await visible(page, 'reward-profile').getByText('What is MOXELA?').waitFor({ timeout: 15_000 });
     assert.equal(await notice().count(), 0);
     assert.deepEqual(errors, []);

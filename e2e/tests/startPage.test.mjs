@@ -29,14 +29,20 @@ describe('start page', () => {
   });
 
   it('preloads the logo and the welcome picture from its head, as the screens then draw them', async () => {
-    const head = html.slice(0, html.indexOf('</head>'));
-    const preloaded = [...head.matchAll(/<link rel="preload" as="image" href="([^"]+)"/g)].map((m) => m[1]);
-    assert.equal(preloaded.length, 2, head);
+    const { page, apiUrl } = stack;
+    await page.goto(apiUrl, { waitUntil: 'commit' });
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(apiUrl, { waitUntil: 'domcontentloaded' });
+    const preloaded = await page.evaluate(() =>
+      [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map(
+        (link) => new URL(/** @type {HTMLLinkElement} */ (link).href).pathname,
+      ),
+    );
+    assert.equal(preloaded.length, 2, preloaded.join(' '));
     const [logo, welcome] = preloaded;
     assert.match(logo ?? '', /\/logo\.[0-9a-f]+\.webp$/);
     assert.match(welcome ?? '', /\/userCreation\.[0-9a-f]+\.webp$/);
 
-    const { page, apiUrl } = stack;
     /** Picture `testId`'s address and how far its stored shape is from the shape of its box. */
     const drawn = (/** @type {string} */ testId) =>
       page.locator(`[data-testid="${testId}"] img`).evaluate(async (img) => {

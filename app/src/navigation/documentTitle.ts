@@ -10,10 +10,18 @@ const headerTitles = new Map<string, string>();
 const routeTitles = new Map<string, string>();
 let focused: { key: string; name: string } | undefined;
 
+/** A title drawn in capitals ("PLAY GAME") in the case of the others ("Play Game"). */
+const inTitleCase = (title: string): string =>
+  /\p{Lu}/u.test(title) && title === title.toUpperCase()
+    ? title
+        .toLowerCase()
+        .replace(/(^|\s)(\p{L})/gu, (_all, space: string, first: string) => space + first.toUpperCase())
+    : title;
+
 /** The page title for a screen whose header shows `headerTitle`. */
 export function pageTitle(headerTitle?: string): string {
   const title = headerTitle?.trim();
-  return title && title !== APP_TITLE ? `${APP_TITLE} - ${title}` : APP_TITLE;
+  return title && title !== APP_TITLE ? `${APP_TITLE} - ${inTitleCase(title)}` : APP_TITLE;
 }
 
 /** The title the page shows now. */
@@ -23,7 +31,10 @@ export function currentPageTitle(): string {
   return header !== APP_TITLE ? header : pageTitle(routeTitles.get(focused.name));
 }
 
-/** Titles for routes whose screens have no header of their own (the dashboard's tabs: their labels). */
+/**
+ * Titles for routes whose headers draw no title text of their own (the dashboard's tabs: their labels;
+ * screens whose header is a search bar, a logo or drawn by the screen).
+ */
 export function titleRoutes(titles: Readonly<Record<string, string>>): void {
   for (const [name, title] of Object.entries(titles)) routeTitles.set(name, title);
   apply();
@@ -54,4 +65,10 @@ export function useHeaderTitle(title: string | undefined): void {
       if (focused?.key === key) apply();
     };
   }, [key, title]);
+}
+
+/** `useHeaderTitle` for a class component's header: drawn as nothing. */
+export function HeaderTitle({ title }: { title: string | undefined }): null {
+  useHeaderTitle(title);
+  return null;
 }

@@ -122,6 +122,10 @@ describe('web addresses', () => {
     ['Pexolo', 'Pexolo'],
     ['App Settings', 'Pexolo - App Settings'],
     ['  ', 'Pexolo'],
+    ['PLAY GAME', 'Pexolo - Play Game'],
+    ['GAME', 'Pexolo - Game'],
+    ['Blog & News', 'Pexolo - Blog & News'],
+    ['FAQs', 'Pexolo - FAQs'],
   ])('header title %j titles the page %j', (header, title) => {
     expect(pageTitle(header)).toBe(title);
   });
@@ -133,6 +137,13 @@ describe('web addresses', () => {
     ['ExchangeScreen', 'Pexolo - Exchanges'],
     ['MenuScreen', 'Pexolo - Menu'],
     ['Splashscreen', 'Pexolo'],
+    ['UserCreation', 'Pexolo'],
+    ['Login', 'Pexolo - Sign In'],
+    ['Signup', 'Pexolo - Sign Up'],
+    ['RewardProfile', 'Pexolo - Rewards'],
+    ['GamePlayerIOS', 'Pexolo - Play Game'],
+    ['Prizes', 'Pexolo - Prizes'],
+    ['ManageProfiles', 'Pexolo - Gallery'],
   ])('the %s route titles the page %j', (name, title) => {
     showRoute({ key: `${name}-1`, name });
     expect(currentPageTitle()).toBe(title);

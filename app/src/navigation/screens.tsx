@@ -3,6 +3,7 @@
 import { Splashscreen } from '../screens/Splash/Splashscreen';
 import { UserCreation, UserCreationHeader } from '../screens/Splash/UserCreation';
 import { Login, LoginHeader } from '../screens/Login/Login';
+import { titleRoutes } from './documentTitle';
 import { lazyHeader, lazyScreen } from './lazyScreen';
 import { menuStackScreens } from './areas/menu';
 import { rewardStackScreens } from './areas/rewards';
@@ -10,6 +11,16 @@ import type { ScreenEntry } from './areas/types';
 import type { StackRouteName } from './routes';
 
 export type { ScreenEntry };
+
+// What the headers of these routes say, where they draw no title of their own (or may not be in yet).
+titleRoutes({
+  Login: 'Sign In',
+  Signup: 'Sign Up',
+  RewardProfile: 'Rewards',
+  GamePlayerIOS: 'Play Game',
+  Prizes: 'Prizes',
+  ManageProfiles: 'Gallery',
+});
 
 const resetSteps = () => import('../screens/PasswordReset/resetSteps');
 

@@ -4,6 +4,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { inject, observer } from 'mobx-react';
 import { runInAction } from 'mobx';
 import { Countdown } from '../../components/Countdown';
+import { HeaderTitle } from '../../navigation/documentTitle';
 import { goBack, type ScreenProps } from '../../navigation/navigator';
 import { every } from '../ContestsScreen/refresh';
 
@@ -76,6 +77,7 @@ class ContestTimerHeaderView extends React.Component<ContestTimerHeaderProps> {
     return (
       <View style={[styles.bar, { height: top + 30, paddingTop: top + 3 }]} testID="contest-timer-header">
         <View style={[styles.titleRow, { top }]} pointerEvents="none">
+          <HeaderTitle title={contestMode ? 'Scoring ends in' : 'Play Game'} />
           <Text style={styles.title}>{contestMode ? 'Scoring ends in ' : 'Play Game'}</Text>
           {contestMode && ready ? (
             <Countdown

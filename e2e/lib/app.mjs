@@ -63,6 +63,22 @@ export async function signIn(page, { login, password, keep = true }) {
   await press(page, 'Log In');
 }
 
+/**
+ * Opens the app at `path` with the demo user kept on the device as signed in (no tap made on the page).
+ * @param {Page} page @param {string} url @param {string} [path]
+ */
+export async function openSignedIn(page, url, path = '/') {
+  const { user } = await call(url, '/api/v1/signin', {
+    user: { email: demo.email, password: demo.password },
+  });
+  await page.goto(url);
+  await page.evaluate(
+    (stored) => localStorage.setItem('USER', stored),
+    JSON.stringify({ ...user, loggedIn: true }),
+  );
+  await page.goto(`${url}${path}`);
+}
+
 /** Opens the app afresh, signs the demo user in through the form and waits for the Games tab. */
 export async function signInDemo(/** @type {Page} */ page, /** @type {string} */ url) {
   await openFresh(page, url);

@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { chromium } from 'playwright-core';
-import { call as api, demo, field, press, visible, waitForRoute } from '../lib/app.mjs';
+import { demo, field, openSignedIn as openUser, press, visible, waitForRoute } from '../lib/app.mjs';
 import { chromiumPath, phoneProfile, startStack } from '../lib/stack.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -131,19 +131,10 @@ describe('a phone with a slow or broken network', () => {
     for (const [i, name] of others.entries()) await signInWhileSlow(name, ways[i % ways.length]);
   });
 
-  /** The stack's own phone, opened at `path` with the demo user stored as signed in. @param {string} path */
+  /** The stack's own phone, opened at `path` with the demo user kept as signed in. */
   async function openSignedIn(path = '/') {
-    const page = stack.page;
-    const user = (
-      await api(stack.apiUrl, '/api/v1/signin', { user: { email: demo.email, password: demo.password } })
-    ).user;
-    await page.goto(stack.apiUrl);
-    await page.evaluate(
-      (stored) => localStorage.setItem('USER', stored),
-      JSON.stringify({ ...user, loggedIn: true }),
-    );
-    await page.goto(`${stack.apiUrl}${path}`);
-    return page;
+    await openUser(stack.page, stack.apiUrl, path);
+    return stack.page;
   }
 
   /** Refuses the app's code and its API, as an unreachable server does, with no `online` event after. */

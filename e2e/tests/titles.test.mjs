@@ -1,7 +1,14 @@
 // Page titles that say where the user is, and signed-in deep paths that reload without a warning.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { call as api, demo, openFresh, press, visible, waitForRoute } from '../lib/app.mjs';
+import {
+  call as api,
+  openFresh,
+  openSignedIn as openUser,
+  press,
+  visible,
+  waitForRoute,
+} from '../lib/app.mjs';
 import { startStack } from '../lib/stack.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -20,18 +27,7 @@ describe('page titles and reloaded paths', () => {
     await stack?.stop();
   });
 
-  /** Opens `path` with the demo user kept as signed in. */
-  async function openSignedIn(path = '/') {
-    const { user } = await api(stack.apiUrl, '/api/v1/signin', {
-      user: { email: demo.email, password: demo.password },
-    });
-    await page.goto(stack.apiUrl);
-    await page.evaluate(
-      (stored) => localStorage.setItem('USER', stored),
-      JSON.stringify({ ...user, loggedIn: true }),
-    );
-    await page.goto(`${stack.apiUrl}${path}`);
-  }
+  const openSignedIn = (path = '/') => openUser(page, stack.apiUrl, path);
 
   /** The page's title once `route` shows (titles follow the header, which may come a moment later). */
   async function titleOf(/** @type {string} */ route, /** @type {string} */ expected) {

@@ -4,17 +4,16 @@
 // latency percentiles. Then the contest reads on seeded copies: one contest with many entries and many
 // contests, timed after a write and repeated, and their replies per second alone and during score reports.
 // Ports come from PORT and GAMES_PORT when given, else free ones are picked.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import http from 'node:http';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { runFlood } from './bench-flood.mjs';
 import { runSignupFlood } from './bench-signup.mjs';
-import { launchEnv } from './ports.mjs';
+import { serveBuild } from './serve.mjs';
 import { send } from './send.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -55,31 +54,11 @@ add(200 - openCount());
 const contests = openCount();
 db.close();
 
-/** Starts the server on a database file; resolves once it prints its address. */
-async function startOn(file) {
-  const env = { ...process.env, ...(await launchEnv()), PEXOLO_DB_FILE: file, PEXOLO_TEST_MODE: '1' };
-  if (!env.GAMES_PORT) delete env.GAMES_PORT;
-  const child = spawn(process.execPath, [join(root, 'dist', 'main.js')], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`server exited ${code}`)));
-    createInterface({ input: child.stdout }).on('line', (line) => {
-      if (line.startsWith('{')) resolve(JSON.parse(line).apiUrl);
-    });
-  });
-  const stop = async () => {
-    if (child.exitCode !== null) return;
-    child.kill('SIGTERM');
-    await new Promise((r) => child.once('exit', r));
-  };
-  return { url, stop };
-}
+/** Starts the server on a database file, in test mode; resolves once it prints its address. */
+const startOn = (file) => serveBuild({ PEXOLO_DB_FILE: file, PEXOLO_TEST_MODE: '1' });
 
 let server = await startOn(dbFile);
-let apiUrl = server.url;
+let apiUrl = server.apiUrl;
 let agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
 
 async function request(method, path, body) {
@@ -204,7 +183,7 @@ async function switchTo(file) {
   server = null;
   if (file === null) return;
   server = await startOn(file);
-  apiUrl = server.url;
+  apiUrl = server.apiUrl;
   agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
 }
 

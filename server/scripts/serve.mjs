@@ -9,9 +9,12 @@ const root = new URL('..', import.meta.url).pathname;
 
 /** @param {Record<string, string>} settings @returns {Promise<{ apiUrl: string, stop: () => Promise<void> }>} */
 export async function serveBuild(settings) {
+  const env = { ...process.env, ...(await launchEnv()), ...settings };
+  // a port the caller did not name follows the server's own default
+  if (!env.GAMES_PORT) delete env.GAMES_PORT;
   const server = spawn(process.execPath, [join(root, 'dist', 'main.js')], {
     cwd: root,
-    env: { ...process.env, ...(await launchEnv()), ...settings },
+    env,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const apiUrl = await new Promise((resolve, reject) => {

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { redact } from '../src/routes/test.js';
 import { SIGNUP_PER_HOUR, WRONG_CODE_LIMIT } from '../src/routes/user.js';
 import { ACCOUNT_FAILURES, CLIENT_CHECKS } from '../src/domain/guesses.js';
+import { checkTurn, HASHES_RUNNING, HASHES_WAITING } from '../src/domain/users.js';
 import { PLANNED_POOL, poolShares, poolThreads } from '../src/pool.js';
 import { startServer } from '../src/server.js';
 import { PASSWORD, TestServer } from './helpers.js';
@@ -357,26 +358,23 @@ describe('the owner and the strangers', () => {
   it('charges nothing for sign-ins refused as busy: no 429 later for the client or the account', async () => {
     const from = '127.0.13.1';
     await account(from, 'owner_three');
-    const others = ['demo', 'nova_pilot', 'pixelqueen', 'tapmaster', 'zenstack', 'orbit_ace'];
-    const statuses: number[] = [];
-    for (let wave = 0; wave < 8; wave++) {
-      // right sign-ins of six other accounts from fresh addresses fill the hash queue
-      const filler = others.flatMap((name, u) =>
-        Array.from({ length: 10 }, (_, i) =>
-          postFrom(`127.${20 + wave}.${u}.${i + 1}`, '/api/v1/signin', {
-            user: { email: name, password: PASSWORD },
-          }),
-        ),
-      );
-      await new Promise((r) => setTimeout(r, 10));
-      const mine = Array.from({ length: 5 }, () => signinFrom(from, 'owner_three', PASSWORD));
-      statuses.push(...(await Promise.all(mine)).map((r) => r.status));
-      await Promise.all(filler);
+    // every place of the hash queue taken, as by a flood of sign-ins
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const taken = Array.from({ length: HASHES_RUNNING + HASHES_WAITING }, () => checkTurn(() => held));
+    const busy: Array<[number, number | null]> = [];
+    for (let i = 0; i < CLIENT_CHECKS + ACCOUNT_FAILURES; i++) {
+      const r = await signinFrom(from, 'owner_three', i % 2 ? PASSWORD : 'wrong');
+      busy.push([r.status, r.retryAfter]);
     }
-    expect(statuses.filter((s) => s === 503).length).toBeGreaterThan(CLIENT_CHECKS);
-    expect(statuses.filter((s) => s !== 200 && s !== 503)).toEqual([]);
+    expect(busy).toEqual(Array(CLIENT_CHECKS + ACCOUNT_FAILURES).fill([503, 1]));
+    release();
+    await Promise.all(taken);
     const after = await signinFrom(from, 'owner_three', PASSWORD);
     expect([after.status, after.retryAfter]).toEqual([200, null]);
+    // the account's strangers were not charged either
+    const stranger = await signinFrom('127.0.13.2', 'owner_three', PASSWORD);
+    expect([stranger.status, stranger.retryAfter]).toEqual([200, null]);
   });
 });
 

@@ -20,7 +20,7 @@ export const HASHES_RUNNING = SHARES.hashes;
 export const HASHES_WAITING = 16;
 export const SIGNUP_HASHES_RUNNING = Math.max(1, HASHES_RUNNING - 1);
 export const SIGNUP_HASHES_WAITING = 8;
-const [checkTurn, signupTurn] = lanes(HASHES_RUNNING, [
+export const [checkTurn, signupTurn] = lanes(HASHES_RUNNING, [
   { waiting: HASHES_WAITING },
   { waiting: SIGNUP_HASHES_WAITING, share: SIGNUP_HASHES_RUNNING },
 ]);

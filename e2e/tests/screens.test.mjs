@@ -250,6 +250,8 @@ describe('screens on a phone', () => {
     await openSignedIn('/faq');
     await waitForRoute(page, 'FAQScreen');
     const headers = '[data-testid^="faq-"][data-testid$="-header"]';
+    // The route is marked as it opens; its screen comes with its chunk.
+    await page.locator(headers).filter({ visible: true }).first().waitFor({ timeout: 15_000 });
     const closed = await checkDisclosures(page, headers, 'FAQ header');
     assert.ok(
       closed.every((open) => !open),

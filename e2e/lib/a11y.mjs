@@ -102,3 +102,80 @@ export async function checkDisclosures(page, selector, label) {
   }
   return controls.map((c) => c.expanded === 'true');
 }
+
+/**
+ * What has focus, and whether the user can see it there: shown, outside hidden or inert subtrees,
+ * and not covered by another element (the point at its centre belongs to it). Null on the body.
+ * @param {Page} page
+ */
+export const focusState = (page) =>
+  page.evaluate(() => {
+    const el = /** @type {HTMLElement | null} */ (document.activeElement);
+    if (!el || el === document.body) return null;
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const atCentre = document.elementFromPoint(x, y);
+    // A frame's document is its own: the frame element itself is what the page sees.
+    const covered = !(atCentre && (el === atCentre || el.contains(atCentre)));
+    return {
+      testId: el.dataset.testid ?? '',
+      role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+      name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40),
+      shown:
+        el.checkVisibility({ visibilityProperty: true }) &&
+        box.width > 0 &&
+        box.height > 0 &&
+        el.closest('[aria-hidden="true"], [hidden], [inert]') === null,
+      covered,
+      coveredBy:
+        covered && atCentre
+          ? (atCentre.closest('[data-testid]')?.getAttribute('data-testid') ?? atCentre.tagName)
+          : '',
+    };
+  });
+
+/**
+ * Presses Tab `count` times and fails as soon as focus lands on a control that is hidden or covered
+ * by another element; returns what was focused on the way.
+ * @param {Page} page @param {string} label names the screen in the failure message
+ */
+export async function tabWalk(page, label, count = 30) {
+  /** @type {NonNullable<Awaited<ReturnType<typeof focusState>>>[]} */
+  const stops = [];
+  for (let i = 0; i < count; i += 1) {
+    await page.keyboard.press('Tab');
+    const f = await focusState(page);
+    if (!f) continue;
+    const what = `${f.role} "${f.name}" ${f.testId}`;
+    assert.ok(f.shown, `${label}: Tab reached a control that is not shown: ${what}`);
+    assert.ok(!f.covered, `${label}: Tab reached a control covered by ${f.coveredBy}: ${what}`);
+    stops.push(f);
+  }
+  return stops;
+}
+
+/**
+ * Fails unless every element matched by `selector` shows its whole text (wrapped, nothing cut) or
+ * is at least 8 characters of its font wide, and the page does not scroll sideways.
+ * @param {Page} page @param {string} selector @param {string} label
+ */
+export async function checkReflow(page, selector, label) {
+  const cells = await page
+    .locator(selector)
+    .filter({ visible: true })
+    .evaluateAll((els) =>
+      els.map((el) => {
+        const style = getComputedStyle(el);
+        const whole = el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1;
+        // 8 characters of an average glyph, about half the font size wide.
+        const wide = el.clientWidth >= 8 * 0.5 * parseFloat(style.fontSize);
+        return { text: (el.textContent ?? '').trim(), width: el.clientWidth, whole, wide };
+      }),
+    );
+  assert.ok(cells.length > 0, `${label}: nothing matched ${selector}`);
+  const cut = cells.filter((c) => !c.whole && !c.wide);
+  assert.deepEqual(cut, [], `${label}: texts cut to nothing`);
+  const sideways = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  assert.ok(sideways <= 0, `${label}: the page scrolls sideways by ${sideways} px`);
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { checkA11y } from '../lib/a11y.mjs';
-import { call, demo, openFresh, secret, waitForRoute } from '../lib/app.mjs';
+import { checkA11y, checkReflow, focusState, tabWalk } from '../lib/a11y.mjs';
+import { call, demo, openFresh, openRoute, secret, signInDemo, visible, waitForRoute } from '../lib/app.mjs';
 import { startStack } from '../lib/stack.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -157,5 +157,261 @@ describe('keyboard use and accessibility checks', () => {
       /** @type {any[]} */ (await contests('/contests/user/joined')).some((c) => c._id === contest._id);
     for (let i = 0; i < 50 && !(await joinedNow()); i += 1) await page.waitForTimeout(200);
     assert.ok(await joinedNow(), 'the contest was joined');
+  });
+
+  /** The id of a seeded record of a `/test/lookup` list by its name. @param {string} list @param {string} name */
+  const idOf = async (list, name) =>
+    (await call(stack.apiUrl, '/test/lookup'))[list].find((/** @type {any} */ r) => r.name === name)._id;
+
+  /** Puts focus on a control by its test id (among those shown). @param {Page} page @param {string} testId */
+  const focusOn = (page, testId) => visible(page, testId).focus();
+
+  /** The accessible state of the focused element. @param {Page} page */
+  const focusedAria = (page) =>
+    page.evaluate(() => ({
+      testId: /** @type {HTMLElement} */ (document.activeElement)?.dataset?.testid ?? '',
+      name: document.activeElement?.getAttribute('aria-label') ?? '',
+      checked: document.activeElement?.getAttribute('aria-checked') ?? '',
+      selected: document.activeElement?.getAttribute('aria-selected') ?? '',
+    }));
+
+  it('keeps hidden swipe actions and what lies under the reward panel out of the Tab order', async () => {
+    const { page, apiUrl } = stack;
+    await call(apiUrl, '/test/reset', {});
+    const rewardId = await idOf('rewards', 'Learn about MOXELA');
+    await signInDemo(page, apiUrl);
+    await visible(page, 'tab-RewardsScreen').click();
+    await visible(page, 'rewards-list').waitFor({ timeout: 15_000 });
+    await checkA11y(page, 'Rewards');
+    const stops = await tabWalk(page, 'Rewards');
+    assert.ok(
+      stops.some((f) => f.testId.startsWith('row-open-')),
+      'the rows are tab stops',
+    );
+    assert.deepEqual(
+      stops.filter((f) => /^row-(save|unsave|hide)-/.test(f.testId)),
+      [],
+      'closed swipe actions are no tab stops',
+    );
+
+    // The left arrow opens a row onto its actions; Escape closes it and goes back to the row.
+    await focusOn(page, `row-open-${rewardId}`);
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForFunction(
+      (id) => document.activeElement?.getAttribute('data-testid') === `row-save-${id}`,
+      rewardId,
+    );
+    await page.waitForTimeout(300);
+    assert.equal((await focusState(page))?.covered, false, 'the revealed action is not covered');
+    await page.keyboard.press('Tab');
+    assert.equal((await focusState(page))?.testId, `row-hide-${rewardId}`);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      (id) => document.activeElement?.getAttribute('data-testid') === `row-open-${id}`,
+      rewardId,
+    );
+
+    // The profile takes focus on its heading; the panel takes it from EARN and gives it back.
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'RewardProfile');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+    const earn = visible(page, 'reward-earn').getByRole('button');
+    await earn.focus();
+    await page.keyboard.press('Enter');
+    const panel = visible(page, 'earning-panel');
+    await panel.getByText('Reward Progress ( 1/4 )').waitFor();
+    await page.waitForTimeout(400);
+    assert.ok(
+      await panel.evaluate((el) => el.contains(document.activeElement)),
+      'focus moved into the panel',
+    );
+    await checkA11y(page, 'reward panel, question');
+    const inPanel = await tabWalk(page, 'reward panel', 12);
+    for (const f of inPanel) {
+      assert.ok(
+        !['profile-coins', 'profile-save', 'profile-share'].includes(f.testId),
+        `under the panel: ${f.testId}`,
+      );
+      assert.ok(!/^EARN/.test(f.name), `under the panel: ${f.name}`);
+    }
+
+    // The answers: Space and Enter choose, arrows move the choice and focus.
+    await focusOn(page, 'panel-option-1');
+    await page.keyboard.press('Space');
+    assert.deepEqual(await focusedAria(page), {
+      testId: 'panel-option-1',
+      name: 'Lumens',
+      checked: 'true',
+      selected: '',
+    });
+    await page.keyboard.press('ArrowDown');
+    assert.deepEqual(await focusedAria(page), {
+      testId: 'panel-option-2',
+      name: 'MOXELA',
+      checked: 'true',
+      selected: '',
+    });
+    assert.equal(await visible(page, 'panel-option-1').getAttribute('aria-checked'), 'false');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    assert.equal((await focusedAria(page)).testId, 'panel-option-3');
+    await focusOn(page, 'panel-option-2');
+    await page.keyboard.press('Enter');
+    assert.equal((await focusedAria(page)).checked, 'true');
+    await visible(page, 'panel-continue').focus();
+    await page.keyboard.press('Enter');
+    await panel.getByText('Reward Progress ( 2/4 )').waitFor();
+    await page.waitForTimeout(600);
+    await checkA11y(page, 'reward panel, video');
+    await tabWalk(page, 'reward panel, video', 8);
+
+    await visible(page, 'panel-cancel').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.textContent === 'EARN 5 MOXELA');
+    await visible(page, 'header-back').focus();
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'Dashboard').catch(() => undefined);
+    await page.waitForFunction(
+      (id) => document.activeElement?.getAttribute('data-testid') === `row-open-${id}`,
+      rewardId,
+    );
+
+    await openRoute(page, 'Articles');
+    await visible(page, 'articles-list').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await checkA11y(page, 'Articles');
+    const articleStops = await tabWalk(page, 'Articles');
+    assert.deepEqual(
+      articleStops.filter((f) => /^row-(save|unsave|hide)-/.test(f.testId)),
+      [],
+    );
+  });
+
+  it('answers Space, Enter and arrow keys on tabs, radios and checkboxes', async () => {
+    const { page, apiUrl } = stack;
+    await call(apiUrl, '/test/reset', {});
+    await signInDemo(page, apiUrl);
+
+    // Games: OPEN GAMES and MY GAMES are tabs.
+    await focusOn(page, 'tab-open');
+    await page.keyboard.press('ArrowRight');
+    assert.deepEqual(await focusedAria(page), {
+      testId: 'tab-joined',
+      name: '',
+      checked: '',
+      selected: 'true',
+    });
+    await page.keyboard.press('ArrowLeft');
+    assert.equal((await focusedAria(page)).selected, 'true');
+    await focusOn(page, 'tab-joined');
+    await page.keyboard.press('Space');
+    assert.equal((await focusedAria(page)).selected, 'true');
+    await checkA11y(page, 'Games, MY GAMES');
+
+    // Wallet Send: MOXELA and LUMENS are checkboxes of their own.
+    await visible(page, 'tab-WalletScreen').click();
+    await visible(page, 'tab-send').click();
+    const box = (/** @type {string} */ name) =>
+      page.getByRole('checkbox', { name, exact: true }).filter({ visible: true });
+    await box('MOXELA').focus();
+    const before = await box('MOXELA').getAttribute('aria-checked');
+    await page.keyboard.press('Space');
+    assert.notEqual(await box('MOXELA').getAttribute('aria-checked'), before, 'Space toggles MOXELA');
+    await page.keyboard.press('Enter');
+    assert.equal(await box('MOXELA').getAttribute('aria-checked'), before, 'Enter toggles it back');
+    await box('LUMENS').focus();
+    await page.keyboard.press('Space');
+    assert.equal(await box('LUMENS').getAttribute('aria-checked'), 'true');
+    await checkA11y(page, 'Wallet Send');
+
+    // Exchange: BUY/SELL and ALL/MY ORDERS are radio groups.
+    await visible(page, 'tab-ExchangeScreen').click();
+    const radio = (/** @type {string} */ name) =>
+      page.getByRole('radio', { name, exact: true }).filter({ visible: true });
+    await radio('BUY').waitFor({ timeout: 15_000 });
+    await radio('BUY').focus();
+    await page.keyboard.press('ArrowRight');
+    assert.deepEqual(await focusedAria(page), { testId: '', name: 'SELL', checked: 'true', selected: '' });
+    await page.keyboard.press('Space');
+    assert.equal(await radio('SELL').getAttribute('aria-checked'), 'true', 'Space keeps the chosen side');
+    await radio('BUY').focus();
+    await page.keyboard.press('Space');
+    assert.equal(await radio('BUY').getAttribute('aria-checked'), 'true');
+    await checkA11y(page, 'Exchange trade');
+    await visible(page, 'tab-orders').click();
+    await radio('ALL ORDERS').focus();
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await radio('MY ORDERS').getAttribute('aria-checked'), 'true');
+    await page.keyboard.press('Space');
+    assert.equal(await radio('MY ORDERS').getAttribute('aria-checked'), 'true');
+    await page.keyboard.press('ArrowUp');
+    assert.equal(await radio('ALL ORDERS').getAttribute('aria-checked'), 'true');
+    await checkA11y(page, 'Exchange orders');
+  });
+
+  it('names the pre-game advertisement and its bar and keeps the app under it out of reach', async () => {
+    const { page, apiUrl } = stack;
+    await call(apiUrl, '/test/reset', {});
+    await call(apiUrl, '/test/ads', { enabled: true });
+    try {
+      const skyrend = { _id: await idOf('contests', 'Skyrend Showdown') };
+      await signInDemo(page, apiUrl);
+      await visible(page, `contest-row-${skyrend._id}`).first().click();
+      await waitForRoute(page, 'ContestProfile');
+      await visible(page, 'join-button').getByText('PLAY GAME').click();
+      const dialog = page.getByRole('dialog');
+      await dialog.waitFor({ timeout: 10_000 });
+      assert.ok(((await dialog.getAttribute('aria-label')) ?? '').length > 0, 'the dialog has a name');
+      assert.match(
+        (await visible(page, 'ad-progress').getAttribute('aria-label')) ?? '',
+        /^Game starts in \d+ seconds$/,
+      );
+      await checkA11y(page, 'pre-game ad');
+      const stops = await tabWalk(page, 'pre-game ad', 6);
+      for (const f of stops) {
+        assert.ok(
+          await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null),
+          `Tab left the advertisement: ${f.name}`,
+        );
+      }
+      // The player opens with focus inside it.
+      await waitForRoute(page, 'GamePlayerIOS', 20_000);
+      await page.waitForFunction(() => document.activeElement !== document.body, null, { timeout: 5_000 });
+    } finally {
+      await call(apiUrl, '/test/ads', { enabled: false });
+    }
+  });
+
+  it('reflows Games, Rewards, Articles and Orders at 200 % zoom without cutting names', async () => {
+    const { page, apiUrl } = stack;
+    await call(apiUrl, '/test/reset', {});
+    await signInDemo(page, apiUrl);
+    await page.setViewportSize({ width: 206, height: 457 });
+    try {
+      await page.reload();
+      await visible(page, 'open-contests').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: 'artifacts/a11y-zoom-games.png' });
+      await checkReflow(page, '[data-testid^="contest-name-"]', 'Games');
+      await visible(page, 'tab-RewardsScreen').click();
+      await visible(page, 'rewards-list').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: 'artifacts/a11y-zoom-rewards.png' });
+      await checkReflow(page, '[data-testid^="row-name-"]', 'Rewards');
+      await openRoute(page, 'Articles');
+      await visible(page, 'articles-list').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: 'artifacts/a11y-zoom-articles.png' });
+      await checkReflow(page, '[data-testid^="row-name-"]', 'Articles');
+      await visible(page, 'header-back').click();
+      await visible(page, 'tab-ExchangeScreen').click();
+      await visible(page, 'tab-orders').click();
+      await visible(page, 'order-book').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: 'artifacts/a11y-zoom-orders.png' });
+      await checkReflow(page, '[data-testid="bid-row"] > *, [data-testid="ask-row"] > *', 'Orders');
+    } finally {
+      await page.setViewportSize({ width: 412, height: 915 });
+    }
   });
 });

@@ -61,7 +61,7 @@ export function TabView({
             style={styles.tab}
             onPress={() => select(i)}
             {...choiceKeys(i, routes.length, select)}
-            focusable={i === index}
+            tabIndex={i === index ? 0 : -1}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === index }}
             aria-selected={i === index}

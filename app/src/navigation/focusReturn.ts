@@ -9,6 +9,7 @@ let lastFocused: Element | null = null;
 let tracking = false;
 const openers = new Map<string, Element>();
 let returning = 0;
+const SETTLE_MS = 300;
 
 function track(): void {
   if (tracking || typeof document === 'undefined') return;
@@ -48,7 +49,10 @@ export function topChanged(
       opener.focus({ preventScroll: true });
       return;
     }
-    if (!node.contains(document.activeElement)) focusInto(node);
+    // A screen that takes focus itself has done so by now; one drawn late (a lazy chunk) gets a while.
+    setTimeout(() => {
+      if (!node.hidden && !node.contains(document.activeElement)) focusInto(node);
+    }, SETTLE_MS);
   });
 }
 
@@ -62,6 +66,18 @@ export function focusInto(node: unknown): void {
     return;
   }
   Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE)).find(shown)?.focus({ preventScroll: true });
+}
+
+/** `focusInto` once the node is drawn: two frames on, and again a while later if it was not yet. */
+export function focusIntoSoon(node: () => unknown): void {
+  if (typeof requestAnimationFrame === 'undefined') return;
+  nextFrames(() => {
+    focusInto(node());
+    setTimeout(() => {
+      const el = node();
+      if (el instanceof HTMLElement && !el.contains(document.activeElement)) focusInto(el);
+    }, SETTLE_MS);
+  });
 }
 
 /** The element that has focus now, to give it back later with `refocus`. */

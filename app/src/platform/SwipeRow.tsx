@@ -103,7 +103,7 @@ export function SwipeRow({ actions, children, testID, actionWidth = 80 }: SwipeR
             accessibilityElementsHidden={!open}
             importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
             aria-hidden={!open}
-            focusable={open}
+            tabIndex={open ? 0 : -1}
             ref={i === 0 ? firstAction : undefined}
             onPress={() => {
               focusOn.current = 'row';

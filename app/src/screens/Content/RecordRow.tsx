@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNarrow } from '../../components/narrow';
 import { SwipeRow } from '../../platform/SwipeRow';
 import { asText } from './asText';
 
@@ -31,6 +32,18 @@ export function RecordRow(props: RecordRowProps): React.JSX.Element {
     { text: 'Hide', color: 'red', onPress: props.onHide, testID: `row-hide-${id}` },
   ];
   const name = asText(props.name);
+  // Narrow, name and description take a line of their own under the cover and the box.
+  const narrow = useNarrow();
+  const texts = (
+    <View style={narrow ? styles.textsStacked : styles.texts}>
+      <Text style={styles.title} numberOfLines={narrow ? undefined : 1} testID={`row-name-${id}`}>
+        {name}
+      </Text>
+      <Text style={styles.description} numberOfLines={2}>
+        {asText(props.description)}
+      </Text>
+    </View>
+  );
   return (
     <SwipeRow actions={actions} testID={`row-${id}`}>
       {(guard, reveal) => (
@@ -41,18 +54,11 @@ export function RecordRow(props: RecordRowProps): React.JSX.Element {
           onAccessibilityAction={reveal}
           onLongPress={reveal}
           onPress={guard(onOpen)}
-          style={styles.row}
+          style={[styles.row, narrow && styles.rowStacked]}
           testID={`row-open-${id}`}
         >
           <Image source={{ uri: asText(props.cover) }} style={styles.cover} resizeMode="stretch" />
-          <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={1}>
-              {name}
-            </Text>
-            <Text style={styles.description} numberOfLines={2}>
-              {asText(props.description)}
-            </Text>
-          </View>
+          {narrow ? null : texts}
           {/* Opens the record as the row does; one control for assistive technology. */}
           <Pressable
             accessible={false}
@@ -64,6 +70,7 @@ export function RecordRow(props: RecordRowProps): React.JSX.Element {
             <Text style={styles.boxTop}>{props.boxTop}</Text>
             <Text style={styles.boxBottom}>{props.boxBottom}</Text>
           </Pressable>
+          {narrow ? texts : null}
         </Pressable>
       )}
     </SwipeRow>
@@ -80,6 +87,8 @@ const styles = StyleSheet.create({
   },
   cover: { width: 75, height: 50 },
   texts: { flex: 1, marginHorizontal: 12 },
+  rowStacked: { flexWrap: 'wrap', justifyContent: 'space-between' },
+  textsStacked: { flexBasis: '100%', marginTop: 8 },
   title: { color: '#fff', fontSize: 16 },
   description: { color: '#fff', fontSize: 14, marginTop: 2 },
   box: {

@@ -1,4 +1,5 @@
 import React from 'react';
+import { useNarrow } from '../../components/narrow';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontAwesome, FontAwesome5 } from '@expo/vector-icons';
 import { inject, observer } from 'mobx-react';
@@ -78,11 +79,31 @@ export function ContestListRow({
 }): React.JSX.Element {
   const cover = coverOf(contest);
   const tilEnding = Number(contest.tilEnding ?? 0);
+  // Narrow, the texts take a line of their own under the cover and the label.
+  const narrow = useNarrow();
+  const middle = (
+    <View style={narrow ? styles.middleStacked : styles.middle}>
+      <Text
+        style={styles.title}
+        numberOfLines={narrow ? undefined : 1}
+        testID={`contest-name-${text(contest._id)}`}
+      >
+        {text(contest.name)}
+      </Text>
+      <Text style={styles.line}>
+        <FontAwesome5 name="coins" size={11} color="#fff" /> {formatLocaleNumber(potOf(contest))}{' '}
+        <FontAwesome name="users" size={11} color="#fff" /> {formatLocaleNumber(playerCount(contest))} Players
+      </Text>
+      <Text style={styles.line} numberOfLines={1}>
+        {text(contest.description)}
+      </Text>
+    </View>
+  );
   return (
     <Pressable
       onPress={onPress}
       android_ripple={{ color: 'rgba(255,255,255,0.32)' }}
-      style={styles.row}
+      style={[styles.row, narrow && styles.rowStacked]}
       testID={`contest-row-${text(contest._id)}`}
       accessibilityRole="button"
     >
@@ -91,19 +112,7 @@ export function ContestListRow({
       ) : (
         <View style={styles.cover} />
       )}
-      <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1}>
-          {text(contest.name)}
-        </Text>
-        <Text style={styles.line}>
-          <FontAwesome5 name="coins" size={11} color="#fff" /> {formatLocaleNumber(potOf(contest))}{' '}
-          <FontAwesome name="users" size={11} color="#fff" /> {formatLocaleNumber(playerCount(contest))}{' '}
-          Players
-        </Text>
-        <Text style={styles.line} numberOfLines={1}>
-          {text(contest.description)}
-        </Text>
-      </View>
+      {narrow ? null : middle}
       <View style={styles.right}>
         {label !== null ? (
           <View style={styles.label}>
@@ -123,6 +132,7 @@ export function ContestListRow({
           </View>
         )}
       </View>
+      {narrow ? middle : null}
     </Pressable>
   );
 }
@@ -205,6 +215,8 @@ const styles = StyleSheet.create({
   },
   cover: { width: 70, height: 48, backgroundColor: '#1a1a1a' },
   middle: { flex: 1, marginLeft: 10, marginRight: 6 },
+  rowStacked: { flexWrap: 'wrap', justifyContent: 'space-between' },
+  middleStacked: { flexBasis: '100%', marginTop: 6 },
   title: { color: '#fff', fontSize: 13, fontWeight: 'bold', marginBottom: 2 },
   line: { color: '#fff', fontSize: 12, marginTop: 1 },
   right: { alignItems: 'center', justifyContent: 'center' },

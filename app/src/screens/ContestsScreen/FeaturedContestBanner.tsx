@@ -1,4 +1,5 @@
 import React from 'react';
+import { NARROW_WIDTH } from '../../components/narrow';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontAwesome, FontAwesome5 } from '@expo/vector-icons';
 import { inject, observer } from 'mobx-react';
@@ -63,6 +64,8 @@ class FeaturedContestBannerView extends React.Component<FeaturedContestBannerPro
     const width = Dimensions.get('window').width;
     const open = () => this.onOpenContest(contest);
     const headline = [text(contest.name), text(contest.description)].filter((s) => s !== '').join(' • ');
+    // Narrow (a phone zoomed in), the headline may take two lines and the controls wrap.
+    const narrow = width < NARROW_WIDTH;
     return (
       <View style={[styles.banner, { width }]} testID="featured-contest">
         <Pressable
@@ -77,7 +80,7 @@ class FeaturedContestBannerView extends React.Component<FeaturedContestBannerPro
           ) : null}
         </Pressable>
         <View style={styles.bottom} pointerEvents="box-none">
-          <Text style={styles.headline} numberOfLines={1}>
+          <Text style={styles.headline} numberOfLines={narrow ? 2 : 1}>
             {headline}
           </Text>
           <View style={styles.controls} pointerEvents="box-none">
@@ -112,9 +115,17 @@ export const FeaturedContestBanner = inject('contestsStore')(
 const styles = StyleSheet.create({
   banner: { height: BANNER_HEIGHT, backgroundColor: '#000', overflow: 'hidden' },
   cover: { height: BANNER_HEIGHT, opacity: 0.6 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 80, alignItems: 'center' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: 80, alignItems: 'center' },
   headline: { color: '#fff', fontSize: 16, fontWeight: '600', textAlign: 'center', paddingHorizontal: 12 },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  controls: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+    marginBottom: 6,
+  },
   figure: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12 },
   figureText: { color: '#ddd', fontSize: 12, fontWeight: '300', marginLeft: 5 },
   viewGame: {

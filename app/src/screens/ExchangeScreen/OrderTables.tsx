@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { runInAction } from 'mobx';
 import { inject, observer } from 'mobx-react';
+import { useNarrow } from '../../components/narrow';
 import type { OrderBookEntry } from '../../stores/records';
 import { formToast } from '../WalletScreen/formKit';
 import { quietly, type WalletStoreShape } from '../WalletScreen/storeShapes';
@@ -16,11 +17,22 @@ interface Props {
 
 const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+// Narrow (a phone zoomed in), the book's two sides stack and a cell wraps rather than cut its figure.
 function Cell({ text, style, right }: { text: string; style?: StyleProp<TextStyle>; right?: boolean }) {
+  const narrow = useNarrow();
   return (
-    <Text style={[styles.cell, right && styles.right, style]} numberOfLines={1}>
+    <Text style={[styles.cell, right && styles.right, style]} numberOfLines={narrow ? undefined : 1}>
       {text}
     </Text>
+  );
+}
+
+function Book({ children }: { children: React.ReactNode }) {
+  const narrow = useNarrow();
+  return (
+    <View style={narrow ? styles.bookStacked : styles.book} testID="order-book">
+      {children}
+    </View>
   );
 }
 
@@ -47,7 +59,7 @@ class OrderBookTableView extends React.Component<Props> {
     const bids: OrderBookEntry[] = store.orderBook?.bids ?? [];
     const asks: OrderBookEntry[] = store.orderBook?.asks ?? [];
     return (
-      <View style={styles.book} testID="order-book">
+      <Book>
         <View style={styles.half} testID="order-book-bids">
           <View style={styles.header}>
             <Cell text="MOXELA" style={styles.grey} />
@@ -72,7 +84,7 @@ class OrderBookTableView extends React.Component<Props> {
             </View>
           ))}
         </View>
-      </View>
+      </Book>
     );
   }
 }
@@ -150,17 +162,18 @@ export const MyOrdersTable = inject('walletStore')(observer(MyOrdersTableView));
 
 const styles = StyleSheet.create({
   book: { flexDirection: 'row' },
+  bookStacked: { flexDirection: 'column', gap: 10 },
   half: { flex: 1, paddingHorizontal: 6 },
   mine: { paddingHorizontal: 6 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 36,
+    minHeight: 36,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#555',
   },
-  bookRow: { flexDirection: 'row', alignItems: 'center', height: 20 },
-  mineRow: { flexDirection: 'row', alignItems: 'center', height: 28 },
+  bookRow: { flexDirection: 'row', alignItems: 'center', minHeight: 20 },
+  mineRow: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
   cell: { flex: 1, fontSize: 12, color: '#fff' },
   right: { textAlign: 'right' },
   // Own orders: fixed column shares, so a long age never pushes the cancel control aside.

@@ -70,7 +70,8 @@ export function PreGameAd({ panel, tappable }: Props): React.JSX.Element | null 
       onRequestClose={() => undefined}
       aria-label={asCaption(ad.text) || 'Advertisement'}
     >
-      <View style={[styles.panel, { width: window.width, height }]} testID="pre-game-ad">
+      {/* Focus rests on the panel itself: the dialog's trap needs a target that is drawn. */}
+      <View style={[styles.panel, { width: window.width, height }]} testID="pre-game-ad" tabIndex={-1}>
         {visible ? content : null}
       </View>
     </Modal>

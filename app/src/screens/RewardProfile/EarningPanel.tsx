@@ -123,7 +123,7 @@ function Question({
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
               // One stop for the group: the chosen answer, or the first while none is.
-              focusable={chosen || (i === 0 && !options.some((o) => o?.number === state.option))}
+              tabIndex={chosen || (i === 0 && !options.some((o) => o?.number === state.option)) ? 0 : -1}
               onPress={() => onChoose(option?.number)}
               {...choiceKeys(i, options.length, (n) => onChoose(options[n]?.number))}
               style={ProfileStyles.buttonContainer}

@@ -10,7 +10,7 @@ import { linkOpener } from '../../platform/linkOpener';
 import { shareSheet } from '../../platform/share';
 import { SlidingPanel } from '../../platform/SlidingPanel';
 import { setInert } from '../../components/inert';
-import { focusedNow, focusInto, refocus } from '../../navigation/focusReturn';
+import { focusedNow, focusIntoSoon, refocus } from '../../navigation/focusReturn';
 import type { RewardsStore } from '../../stores/rewardsStore';
 import type { RewardStep } from '../../stores/records';
 import { asText, kitLoad, withKit, type Kit } from '../Content/useKit';
@@ -55,7 +55,7 @@ class RewardProfileView extends React.Component<Props, State> {
     setInert(this.under.current, this.state.open);
     if (this.state.open) {
       this.opener = focusedNow();
-      requestAnimationFrame(() => focusInto(this.panel.current));
+      focusIntoSoon(() => this.panel.current);
     } else {
       refocus(this.opener);
       this.opener = null;

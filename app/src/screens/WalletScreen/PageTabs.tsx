@@ -46,7 +46,7 @@ export function PageTabs({ routes, index, onIndexChange, renderPage }: Props): R
             style={styles.tab}
             onPress={() => i !== index && onIndexChange(i)}
             {...choiceKeys(i, routes.length, (n) => n !== index && onIndexChange(n))}
-            focusable={i === index}
+            tabIndex={i === index ? 0 : -1}
             accessibilityRole="tab"
             accessibilityLabel={route.title}
             aria-selected={i === index}

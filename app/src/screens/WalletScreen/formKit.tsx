@@ -48,7 +48,7 @@ export function ToggleButton({
       aria-checked={checked}
       onPress={onPress}
       {...(choice ? choiceKeys(choice.index, choice.count, choice.choose) : spacePress(onPress))}
-      focusable={choice ? checked : true}
+      tabIndex={!choice || checked ? 0 : -1}
       style={[styles.toggle, { backgroundColor: checked ? color : GREY }]}
       testID={testID}
     >

@@ -70,7 +70,7 @@ export function focusInto(node: unknown): void {
 
 /** `focusInto` once the node is drawn: two frames on, and again a while later if it was not yet. */
 export function focusIntoSoon(node: () => unknown): void {
-  if (typeof requestAnimationFrame === 'undefined') return;
+  if (typeof HTMLElement === 'undefined' || typeof document === 'undefined') return;
   nextFrames(() => {
     focusInto(node());
     setTimeout(() => {

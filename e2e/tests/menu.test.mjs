@@ -17,10 +17,15 @@ async function shot(page, name) {
   await checkA11y(page, `menu ${name}`);
 }
 
-/** Waits until the toast shows exactly `text`. @param {Page} page @param {string} text */
+/** Waits until the toast shows exactly `text`, in the alert region. @param {Page} page @param {string} text */
 async function expectToast(page, text) {
   const exact = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-  await page.getByTestId('toast-text').filter({ hasText: exact }).waitFor({ timeout: 5_000 });
+  // Red, so read out at once: it is put into the page's alert region.
+  await page
+    .getByRole('alert')
+    .getByTestId('toast-text')
+    .filter({ hasText: exact })
+    .waitFor({ timeout: 5_000 });
 }
 
 /** A small solid PNG, drawn here so the upload needs no file on disk. @param {number} width @param {number} height */

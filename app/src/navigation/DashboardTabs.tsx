@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { ionicon } from '../components/icons';
+import { useNarrow } from '../components/narrow';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { setParams, type ScreenProps } from './navigator';
 import { dashboardTabs, type TabSpec } from './tabTable';
@@ -31,7 +32,15 @@ function TabIcon({ spec, focused }: { spec: TabSpec; focused: boolean }) {
 }
 
 function TabLabel({ label, focused }: { label: string; focused: boolean }) {
-  return <Text style={[styles.label, focused ? styles.labelFocused : styles.labelIdle]}>{label}</Text>;
+  // Narrow (a phone zoomed in), labels get smaller and a word too long for its tab breaks.
+  const narrow = useNarrow();
+  return (
+    <Text
+      style={[styles.label, narrow && styles.labelNarrow, focused ? styles.labelFocused : styles.labelIdle]}
+    >
+      {label}
+    </Text>
+  );
 }
 
 /** The five-tab dashboard; it always opens on "Games". */
@@ -85,6 +94,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#101010', height: 65, borderTopWidth: 0 },
   iconBox: { width: ICON_BOX, height: ICON_BOX },
   label: { textAlign: 'center', fontSize: 11, lineHeight: 14, marginTop: 2 },
+  labelNarrow: { fontSize: 9, lineHeight: 11, ...({ wordBreak: 'break-word' } as object) },
   labelFocused: { color: focusedColour, fontWeight: '600' },
   labelIdle: { color: idleColour, fontWeight: 'normal' },
 });

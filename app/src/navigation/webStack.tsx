@@ -84,12 +84,15 @@ function WebStackNavigator(props: Props) {
             style={[styles.card, cardStyle, !focused && styles.hidden]}
           >
             {header ? (
-              // The header reads its route's navigation from context, as the screen does.
-              <NavigationContext.Provider value={descriptor.navigation}>
-                <NavigationRouteContext.Provider value={route}>
-                  {header({ navigation: descriptor.navigation, route, options: descriptor.options })}
-                </NavigationRouteContext.Provider>
-              </NavigationContext.Provider>
+              // The header reads its route's navigation from context, as the screen does; it is the
+              // card's banner landmark, as the screen is its main one.
+              <View role="banner">
+                <NavigationContext.Provider value={descriptor.navigation}>
+                  <NavigationRouteContext.Provider value={route}>
+                    {header({ navigation: descriptor.navigation, route, options: descriptor.options })}
+                  </NavigationRouteContext.Provider>
+                </NavigationContext.Provider>
+              </View>
             ) : null}
             <View style={styles.scene}>{descriptor.render()}</View>
           </View>

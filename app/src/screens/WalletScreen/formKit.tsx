@@ -145,11 +145,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 12,
+    paddingHorizontal: 6,
     marginHorizontal: 5,
     borderRadius: 5,
   },
   choiceRow: { flexDirection: 'row', marginBottom: 10 },
-  toggleText: { marginLeft: 8, fontSize: 15, fontWeight: '600' },
+  // The text wraps inside the button rather than pushing its icon out of it.
+  toggleText: { marginLeft: 8, fontSize: 15, fontWeight: '600', flexShrink: 1 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   fieldIcon: { width: 40, height: 40, marginRight: 10 },
   fieldBox: {

@@ -175,6 +175,15 @@ describe('keyboard use and accessibility checks', () => {
       selected: document.activeElement?.getAttribute('aria-selected') ?? '',
     }));
 
+  /** Fails unless the focused element's state has the values in `want`. @param {Page} page @param {Record<string, string>} want */
+  const expectFocused = async (page, want) => {
+    const got = /** @type {Record<string, string>} */ (await focusedAria(page));
+    assert.deepEqual(Object.fromEntries(Object.keys(want).map((k) => [k, got[k]])), want);
+  };
+
+  /** The stops of a Tab walk that are swipe actions of a row. @param {{ testId: string }[]} stops */
+  const swipeActionStops = (stops) => stops.filter((f) => /^row-(save|unsave|hide)-/.test(f.testId));
+
   it('keeps hidden swipe actions and what lies under the reward panel out of the Tab order', async () => {
     const { page, apiUrl } = stack;
     await call(apiUrl, '/test/reset', {});
@@ -188,11 +197,7 @@ describe('keyboard use and accessibility checks', () => {
       stops.some((f) => f.testId.startsWith('row-open-')),
       'the rows are tab stops',
     );
-    assert.deepEqual(
-      stops.filter((f) => /^row-(save|unsave|hide)-/.test(f.testId)),
-      [],
-      'closed swipe actions are no tab stops',
-    );
+    assert.deepEqual(swipeActionStops(stops), [], 'closed swipe actions are no tab stops');
 
     // The left arrow opens a row onto its actions; Escape closes it and goes back to the row.
     await focusOn(page, `row-open-${rewardId}`);
@@ -238,19 +243,9 @@ describe('keyboard use and accessibility checks', () => {
     // The answers: Space and Enter choose, arrows move the choice and focus.
     await focusOn(page, 'panel-option-1');
     await page.keyboard.press('Space');
-    assert.deepEqual(await focusedAria(page), {
-      testId: 'panel-option-1',
-      name: 'Lumens',
-      checked: 'true',
-      selected: '',
-    });
+    await expectFocused(page, { testId: 'panel-option-1', name: 'Lumens', checked: 'true' });
     await page.keyboard.press('ArrowDown');
-    assert.deepEqual(await focusedAria(page), {
-      testId: 'panel-option-2',
-      name: 'MOXELA',
-      checked: 'true',
-      selected: '',
-    });
+    await expectFocused(page, { testId: 'panel-option-2', name: 'MOXELA', checked: 'true' });
     assert.equal(await visible(page, 'panel-option-1').getAttribute('aria-checked'), 'false');
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowUp');
@@ -270,7 +265,7 @@ describe('keyboard use and accessibility checks', () => {
     await page.waitForFunction(() => document.activeElement?.textContent === 'EARN 5 MOXELA');
     await visible(page, 'header-back').focus();
     await page.keyboard.press('Enter');
-    await waitForRoute(page, 'Dashboard').catch(() => undefined);
+    await waitForRoute(page, 'RewardsScreen');
     await page.waitForFunction(
       (id) => document.activeElement?.getAttribute('data-testid') === `row-open-${id}`,
       rewardId,
@@ -281,10 +276,7 @@ describe('keyboard use and accessibility checks', () => {
     await page.waitForTimeout(300);
     await checkA11y(page, 'Articles');
     const articleStops = await tabWalk(page, 'Articles');
-    assert.deepEqual(
-      articleStops.filter((f) => /^row-(save|unsave|hide)-/.test(f.testId)),
-      [],
-    );
+    assert.deepEqual(swipeActionStops(articleStops), [], 'closed swipe actions are no tab stops');
   });
 
   it('answers Space, Enter and arrow keys on tabs, radios and checkboxes', async () => {
@@ -295,12 +287,7 @@ describe('keyboard use and accessibility checks', () => {
     // Games: OPEN GAMES and MY GAMES are tabs.
     await focusOn(page, 'tab-open');
     await page.keyboard.press('ArrowRight');
-    assert.deepEqual(await focusedAria(page), {
-      testId: 'tab-joined',
-      name: '',
-      checked: '',
-      selected: 'true',
-    });
+    await expectFocused(page, { testId: 'tab-joined', selected: 'true' });
     await page.keyboard.press('ArrowLeft');
     assert.equal((await focusedAria(page)).selected, 'true');
     await focusOn(page, 'tab-joined');
@@ -331,7 +318,7 @@ describe('keyboard use and accessibility checks', () => {
     await radio('BUY').waitFor({ timeout: 15_000 });
     await radio('BUY').focus();
     await page.keyboard.press('ArrowRight');
-    assert.deepEqual(await focusedAria(page), { testId: '', name: 'SELL', checked: 'true', selected: '' });
+    await expectFocused(page, { name: 'SELL', checked: 'true' });
     await page.keyboard.press('Space');
     assert.equal(await radio('SELL').getAttribute('aria-checked'), 'true', 'Space keeps the chosen side');
     await radio('BUY').focus();

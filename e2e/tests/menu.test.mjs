@@ -215,13 +215,19 @@ describe('menu, settings and sign-out', () => {
     await waitForRoute(page, 'MenuScreen');
 
     // A stock avatar from the gallery.
-    await visible(page, 'gallery-link').click();
+    // Opened by keyboard, it takes focus, and gives it back to the link once a photo is chosen.
+    await visible(page, 'gallery-link').focus();
+    await page.keyboard.press('Enter');
     await waitForRoute(page, 'ManageProfiles');
     await visible(page, 'photo-1').waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[hidden]') === null && document.activeElement !== document.body,
+    );
     await shot(page, 'gallery');
     const photos = await call(apiUrl, '/api/v1/photos/avatar/all');
     await visible(page, 'photo-1').click();
     await waitForRoute(page, 'MenuScreen');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'gallery-link');
     await visible(page, 'avatar-image').waitFor();
     assert.equal((await settingsOnServer()).profileImg, photos[1].url);
 

@@ -1,12 +1,12 @@
 // Plain rules of the screen shell: spacing, fades, toggles, the orientation cover and the loading text.
-import type { ShellGame } from './config';
 
 export const DISTANCE_BETWEEN_OBJECTS = 15;
 export const LOGICAL_WIDTH = 1080;
 export const FADE_STEP = 6;
 
 export const LANDSCAPE_TEXT = 'Please set your device to landscape orientation to play this game properly!';
-export const HORIZONTAL_TEXT = 'Please set your device to horizontal orientation to play this game properly!';
+/** What a phone held wide is asked for: both games are drawn tall. */
+export const PORTRAIT_TEXT = 'Please set your device to portrait orientation to play this game properly!';
 
 /** Window width over 1080, never below 0.5. */
 export function sizeDifference(windowWidth: number): number {
@@ -53,17 +53,10 @@ export interface Cover {
 
 /**
  * The orientation cover after one tick. Both games are drawn for a tall window: only a mobile device held
- * wider than high is covered, with the game's text; any other window letterboxes the game and plays.
+ * wider than high is covered, asking for portrait; any other window letterboxes the game and plays.
  */
-export function coverTick(
-  game: ShellGame,
-  width: number,
-  height: number,
-  mobile: boolean,
-  was: Cover,
-): Cover {
-  if (mobile && width > height)
-    return { shown: true, text: game === 'Skyrend' ? HORIZONTAL_TEXT : LANDSCAPE_TEXT };
+export function coverTick(width: number, height: number, mobile: boolean, was: Cover): Cover {
+  if (mobile && width > height) return { shown: true, text: PORTRAIT_TEXT };
   return { shown: false, text: was.text };
 }
 

@@ -1,5 +1,6 @@
 // Object definitions the shell's games share: press and toggle buttons, texts, cursors and strip frames.
-import type { AnimationDef, FrameDef, ObjectDef, Point } from '../runtime/core/types';
+import type { AnimationDef, FrameDef, LayerDef, ObjectDef, Point } from '../runtime/core/types';
+import { LANDSCAPE_TEXT } from './logic';
 
 /** An image of equal frames side by side, each `w` x `h` image pixels. */
 export interface StripSize {
@@ -68,3 +69,16 @@ export function textObject(
     collision: 'none',
   };
 }
+
+/** The two front layers of every scene: the fade and the orientation cover, which keeps input from the scene. */
+export const FRONT_LAYERS: readonly LayerDef[] = [
+  { name: 'Shadow', scrolling: false, fill: '#000000' },
+  { name: 'Orientation', scrolling: false, fill: '#000000', blocksInput: true },
+];
+
+/**
+ * The cover's sentence: 64-pixel cells drawn 2.5 times as large, so that its capitals stand about 15 CSS px
+ * tall on a phone held wide (the whole 1920-high scene in some 412 px), wrapped across nearly the scene's width.
+ */
+export const orientationText = (): ObjectDef =>
+  textObject('orientation_font', [1040, 1040], { text: LANDSCAPE_TEXT, spacing: -40, scale: 2.5 });

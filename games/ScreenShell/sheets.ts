@@ -132,7 +132,7 @@ export function makeShell<G extends ShellGlobals>(config: ShellConfig, hooks: Sh
     const layer = c.layer('Orientation');
     const text = c.all('orientation_font')[0];
     const win = windowOf(c);
-    const next = coverTick(config.game, win.width, win.height, win.mobile, {
+    const next = coverTick(win.width, win.height, win.mobile, {
       shown: layer.visible,
       text: text?.text ?? '',
     });

@@ -1,6 +1,7 @@
 // Object types of Skyrend: pictures, frames, image points, behaviours and families.
 import {
   FULL_CHARSET,
+  orientationText,
   pressButton,
   still,
   stripFrames,
@@ -191,10 +192,7 @@ export const OBJECTS: Record<string, ObjectDef> = {
     vars: { Is_Loading: true },
   }),
   top_score_font: textObject('big_font', [1280, 128], { text: 'TOP SCORE:0', spacing: -64 }),
-  orientation_font: textObject('orientation_font', [512, 512], {
-    text: 'Please set your device to landscape orientation to play this game properly!',
-    spacing: -40,
-  }),
+  orientation_font: orientationText(),
   text_font: textObject('text_font', [900, 900], { spacing: -56, lineSpacing: -40 }),
   reward_font: {
     ...textObject('digits_font', [640, 128], { spacing: -40 }),

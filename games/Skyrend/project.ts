@@ -1,5 +1,6 @@
 // Skyrend project data: settings, scenes with their layers and placed instances.
 import { SKYREND_SHELL } from '../ScreenShell/config';
+import { FRONT_LAYERS } from '../ScreenShell/objects';
 import type { LayerDef, PlacedInstance, ProjectDef } from '../runtime/core/types';
 import { FAMILIES, FONTS, OBJECTS } from './objects';
 import {
@@ -13,8 +14,7 @@ import {
 } from './sheets';
 
 const layer = (name: string, fill?: string): LayerDef => ({ name, scrolling: false, fill });
-const FRONT: LayerDef[] = [layer('Shadow', '#000000'), layer('Orientation', '#000000')];
-const LAYERS = [layer('Background'), layer('Gui'), ...FRONT];
+const LAYERS = [layer('Background'), layer('Gui'), ...FRONT_LAYERS];
 const GAME_LAYERS = [
   layer('Background'),
   layer('Midground'),
@@ -22,7 +22,7 @@ const GAME_LAYERS = [
   layer('Gui'),
   layer('Pause'),
   layer('Collision'),
-  ...FRONT,
+  ...FRONT_LAYERS,
 ];
 
 /** Instances of every scene: the cursors above the top edge and the orientation text. */

@@ -1,6 +1,7 @@
 // Object types of Towerhop: pictures and frames per level, behaviours, variables and families.
 import {
   FULL_CHARSET,
+  orientationText,
   pressButton,
   still,
   stripFrames,
@@ -175,10 +176,7 @@ export const OBJECTS: Record<string, ObjectDef> = {
   }),
   top_score_font: textObject('big_font', [640, 96], { text: 'TOP SCORE:0', spacing: -60 }),
   level_font: textObject('big_font', [384, 96], { spacing: -50 }),
-  orientation_font: textObject('orientation_font', [512, 512], {
-    text: 'Please set your device to landscape orientation to play this game properly!',
-    spacing: -40,
-  }),
+  orientation_font: orientationText(),
   window_top_score: simple('window_top_score', [600, 120]),
   black_screen: simple('black_screen', [1208, 2048], { behaviours: FADE_OUT_1S }),
   text_tap_to_play: simple('text_tap_to_play', [900, 184], { behaviours: { ...WOBBLE, ...FADE_OUT_1S } }),

@@ -1,5 +1,6 @@
 // Towerhop project data: settings, scenes with their layers and placed instances.
 import { TOWERHOP_SHELL } from '../ScreenShell/config';
+import { FRONT_LAYERS } from '../ScreenShell/objects';
 import type { LayerDef, PlacedInstance, ProjectDef, SceneDef } from '../runtime/core/types';
 import { FAMILIES, FONTS, OBJECTS } from './objects';
 import { LEVELS, SCENE_H } from './rules';
@@ -16,8 +17,7 @@ import {
 } from './sheets';
 
 const layer = (name: string, scrolling = false, fill?: string): LayerDef => ({ name, scrolling, fill });
-const FRONT: LayerDef[] = [layer('Shadow', false, '#000000'), layer('Orientation', false, '#000000')];
-const LAYERS = [layer('Background'), layer('Gui'), ...FRONT];
+const LAYERS = [layer('Background'), layer('Gui'), ...FRONT_LAYERS];
 
 const COMMON: PlacedInstance[] = [
   { type: 'cursor', layer: 'Gui', x: 540, y: -200 },
@@ -124,7 +124,7 @@ export const project: ProjectDef<TowerhopGlobals> = {
         layer('Foreground', true),
         layer('Gui'),
         layer('Collision', true),
-        ...FRONT,
+        ...FRONT_LAYERS,
       ],
       SCENE_H,
     ),

@@ -116,3 +116,58 @@ describe('mouse', () => {
     expect(h.cursor).toBeNull();
   });
 });
+
+describe('a cover layer', () => {
+  type C = { Starts: number; Ends: number; Taps: number; Keys: number; Ups: number; Held: number };
+  const cover = () =>
+    game<C>(
+      { Starts: 0, Ends: 0, Taps: 0, Keys: 0, Ups: 0, Held: 0 },
+      {
+        S: {
+          sheet: (s) => {
+            s.onTouchStart().do((c) => c.g.Starts++);
+            s.onTouchEnd().do((c) => c.g.Ends++);
+            s.onTapOn('box').do((c) => c.g.Taps++);
+            s.onKey('Space').do((c) => c.g.Keys++);
+            s.onKeyUp('Space').do((c) => c.g.Ups++);
+            s.rule().do((c) => (c.g.Held = c.isTouching() ? 1 : 0));
+          },
+          layers: [{ name: 'main' }, { name: 'cover', scrolling: false, blocksInput: true, visible: false }],
+          instances: [{ type: 'box', layer: 'main', x: 50, y: 50 }],
+        },
+      },
+    ).tick();
+  const facts = (h: ReturnType<typeof cover>) => [
+    h.g.Starts,
+    h.g.Ends,
+    h.g.Taps,
+    h.g.Keys,
+    h.g.Ups,
+    h.g.Held,
+  ];
+
+  it('keeps touches and keys that begin while it shows from the scene, and lets them through once hidden', () => {
+    const h = cover();
+    h.rt.layer('cover').visible = true;
+    const id = h.touchStart(50, 50);
+    h.keyDown('Space').tick();
+    expect(facts(h)).toEqual([0, 0, 0, 0, 0, 0]);
+    // hidden again: the end of that touch and the release of that key stay unseen too
+    h.rt.layer('cover').visible = false;
+    h.touchEnd(id, 50, 50).keyUp('Space').tick();
+    expect(facts(h)).toEqual([0, 0, 0, 0, 0, 0]);
+    h.tap(50, 50).key('Space').tick();
+    expect(facts(h)).toEqual([1, 1, 1, 1, 1, 0]);
+  });
+
+  it('holds a touch from before it still and ends it without a tap', () => {
+    const h = cover();
+    const id = h.touchStart(50, 50);
+    h.tick();
+    h.rt.layer('cover').visible = true;
+    h.touchMove(id, 300, 200).tick();
+    expect(h.rt.touches.get(id)?.wx).toBe(50);
+    h.touchEnd(id, 50, 50).tick();
+    expect(facts(h)).toEqual([1, 1, 0, 0, 0, 0]);
+  });
+});

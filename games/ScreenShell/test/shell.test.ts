@@ -1,7 +1,17 @@
 // The shell's plain rules and, through Skyrend's pages, its fades, guards, toggles, spacing and cover.
 import { describe, expect, it } from 'vitest';
 import { headless, type HeadlessGame } from '../../runtime/headless/host';
+import { letterbox } from '../../runtime/browser/layout';
+import type { Instance } from '../../runtime/core/instance';
+import type { FontDef } from '../../runtime/core/types';
+import { layoutText } from '../../runtime/core/text';
+import type { Bitmap } from '../../runtime/kit/paint';
+import { fontPictures as skyrendFonts } from '../../Skyrend/art';
+import { FONTS as skyrendFontDefs } from '../../Skyrend/objects';
 import { project } from '../../Skyrend/project';
+import { fontPictures as towerhopFonts } from '../../Towerhop/art';
+import { FONTS as towerhopFontDefs } from '../../Towerhop/objects';
+import { project as towerhop } from '../../Towerhop/project';
 import type { SkyrendGlobals } from '../../Skyrend/sheets';
 import { SKYREND_SHELL, TOWERHOP_SHELL } from '../config';
 import {
@@ -10,9 +20,9 @@ import {
   fadeInTick,
   fadeOutTick,
   flipStatus,
-  HORIZONTAL_TEXT,
   LANDSCAPE_TEXT,
   loadingText,
+  PORTRAIT_TEXT,
 } from '../logic';
 import { menuPlacement } from '../placement';
 
@@ -173,26 +183,66 @@ describe('orientation cover', () => {
     ['16:9', 1280, 720],
     ['square', 800, 800],
   ] as const;
-  // only a phone held wide is covered; every other window letterboxes the game
-  const cases = (['Skyrend', 'Towerhop'] as const).flatMap((g) =>
-    shapes.flatMap(([shape, w, h]) =>
-      [true, false].map((mobile) => {
-        const shown = mobile && w > h;
-        const text = shown && g === 'Skyrend' ? HORIZONTAL_TEXT : LANDSCAPE_TEXT;
-        return [g, shape, w, h, mobile, shown, text] as const;
-      }),
-    ),
+  // only a phone held wide is covered, and it is asked to turn upright; every other window letterboxes the game
+  const cases = shapes.flatMap(([shape, w, h]) =>
+    [true, false].map((mobile) => {
+      const shown = mobile && w > h;
+      return [shape, w, h, mobile, shown, shown ? PORTRAIT_TEXT : LANDSCAPE_TEXT] as const;
+    }),
   );
-  it.each(cases)('%s, %s %ix%i, mobile %s: shown %s', (g, _shape, w, h, mobile, shown, text) => {
-    expect(coverTick(g, w, h, mobile, start)).toEqual({ shown, text });
+  it.each(cases)('%s %ix%i, mobile %s: shown %s', (_shape, w, h, mobile, shown, text) => {
+    expect(coverTick(w, h, mobile, start)).toEqual({ shown, text });
     // the same from a hidden cover: nothing is kept from the scene's start
-    expect(coverTick(g, w, h, mobile, { shown: false, text: LANDSCAPE_TEXT }).shown).toBe(shown);
+    expect(coverTick(w, h, mobile, { shown: false, text: LANDSCAPE_TEXT }).shown).toBe(shown);
   });
 
-  it('on the page: a wide mobile window covers with the horizontal text; tall, square and desktop windows play', () => {
+  /** Height in CSS px of a capital H of the cover's text on a window, its atlas as drawn for the page. */
+  function capitalCss(atlas: Bitmap, font: FontDef, inst: Instance, w: number, h: number): number {
+    const cell = [...font.charset].indexOf('H');
+    const x0 = (cell % font.columns!) * font.cellWidth;
+    const y0 = Math.floor(cell / font.columns!) * font.cellHeight;
+    const inked: number[] = [];
+    for (let y = 0; y < font.cellHeight; y++)
+      for (let x = 0; x < font.cellWidth; x++)
+        if (atlas.data[((y0 + y) * atlas.width + x0 + x) * 4] === 255) {
+          inked.push(y);
+          break;
+        }
+    const scale = inst.textState!.scale * letterbox(w, h, 1080, 1920, 2).scale;
+    return (inked[inked.length - 1] - inked[0] + 1) * scale;
+  }
+
+  it.each([
+    ['Skyrend', project, skyrendFonts, skyrendFontDefs],
+    ['Towerhop', towerhop, towerhopFonts, towerhopFontDefs],
+  ] as const)(
+    '%s on a phone held wide: asks for portrait in readable letters and keeps taps from the scene',
+    (_name, proj, pictures, fonts) => {
+      const h = headless(proj as typeof project, {
+        seed: 2,
+        window: { width: 915, height: 412 },
+        mobile: true,
+      });
+      settle(h.tick());
+      const text = h.one('orientation_font');
+      expect([h.rt.layer('Orientation').visible, text.text]).toEqual([true, PORTRAIT_TEXT]);
+      const font = fonts.orientation_font;
+      expect(capitalCss(pictures().orientation_font, font, text, 915, 412)).toBeGreaterThanOrEqual(14);
+      const { lines, width } = layoutText(text.text, font, text.textState!, text.width, text.height);
+      expect(lines.length).toBeGreaterThan(1);
+      expect(width).toBeLessThanOrEqual(1080);
+      // the start button beneath the cover does not answer; turned upright, it does
+      h.tapOn('button_start').tick(30);
+      expect(h.scene).toBe('Loading');
+      h.resize(412, 915).tick();
+      expect(h.rt.layer('Orientation').visible).toBe(false);
+      h.tapOn('button_start').untilScene('Menu', 3);
+    },
+  );
+
+  it('on the page: tall, square and desktop windows play uncovered', () => {
     const h = game({ window: { width: 1920, height: 1080 }, mobile: true }).tick(2);
     expect(h.rt.layer('Orientation').visible).toBe(true);
-    expect(h.one('orientation_font').text).toBe(HORIZONTAL_TEXT);
     h.resize(1080, 1920).tick();
     expect(h.rt.layer('Orientation').visible).toBe(false);
     h.resize(1000, 1000).tick();

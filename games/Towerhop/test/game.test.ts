@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { headless, type HeadlessGame } from '../../runtime/headless/host';
 import type { Instance } from '../../runtime/core/instance';
 import { project } from '../project';
-import { LANDSCAPE_TEXT } from '../../ScreenShell/logic';
+import { PORTRAIT_TEXT } from '../../ScreenShell/logic';
 import { contactKind, levelButton, LOST_Y, spawnInterval } from '../rules';
 import type { TowerhopGlobals } from '../sheets';
 
@@ -224,7 +224,7 @@ describe('level choice, progress and reports', () => {
     expect(h.requests).toEqual(['/api/v1/play/start/TH', '/api/v1/scores/TH/5', '/api/v1/scores/TH/10']);
   });
 
-  it('covers only a mobile device held wide, with the landscape text; square and desktop windows play', () => {
+  it('covers only a mobile device held wide, asking for portrait; square and desktop windows play', () => {
     for (const [mobile, wide] of [
       [true, true],
       [false, false],
@@ -233,7 +233,7 @@ describe('level choice, progress and reports', () => {
       expect(h.rt.layer('Orientation').visible).toBe(false);
       h.resize(1600, 900).tick();
       expect(h.rt.layer('Orientation').visible).toBe(wide);
-      if (wide) expect(h.one('orientation_font').text).toBe(LANDSCAPE_TEXT);
+      if (wide) expect(h.one('orientation_font').text).toBe(PORTRAIT_TEXT);
       h.resize(900, 1600).tick();
       expect(h.rt.layer('Orientation').visible).toBe(false);
     }

@@ -12,6 +12,7 @@ export interface Layer {
   opacity: number;
   scale: number;
   fill: string | null;
+  blocksInput: boolean;
   instances: Instance[];
 }
 

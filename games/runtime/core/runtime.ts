@@ -437,6 +437,8 @@ export class Runtime<G extends Globals = Globals> implements World {
   private readonly input: InputEvent[] = [];
   private readonly queued: QueuedEvent[] = [];
   private readonly keys = new Set<string>();
+  private readonly coveredTouches = new Set<number>();
+  private readonly coveredKeys = new Set<string>();
   private readonly globalArrays = new Map<string, GameArray>();
   private readonly sceneArrays = new Map<string, GameArray>();
   private readonly families: Map<string, readonly string[]>;
@@ -580,6 +582,7 @@ export class Runtime<G extends Globals = Globals> implements World {
       opacity: l.opacity ?? 1,
       scale: l.scale ?? 1,
       fill: l.fill ?? null,
+      blocksInput: l.blocksInput ?? false,
       instances: [],
     }));
     this.run = {
@@ -882,9 +885,36 @@ export class Runtime<G extends Globals = Globals> implements World {
     return x >= l && x <= r && y >= t && y <= b;
   }
 
+  /** Whether a visible cover layer keeps input from the scene. */
+  private covered(): boolean {
+    return this.run?.layers.some((l) => l.visible && l.blocksInput) ?? false;
+  }
+
+  /**
+   * Drops what begins under a cover: a touch started there (with its moves and end) and a key pressed there
+   * (with its release). A touch from before the cover does not move under it and ends without a tap.
+   */
+  private swallowed(e: InputEvent): boolean {
+    if (e.k === 'down' || e.k === 'keydown') {
+      if (!this.covered()) return false;
+      if (e.k === 'down') this.coveredTouches.add(e.id);
+      else if (!this.keys.has(e.code)) this.coveredKeys.add(e.code);
+      return true;
+    }
+    if (e.k === 'keyup') return this.coveredKeys.delete(e.code);
+    if (e.k === 'move') return this.coveredTouches.has(e.id) || this.covered();
+    if (e.k === 'up') {
+      if (this.coveredTouches.delete(e.id)) return true;
+      const t = this.touches.get(e.id);
+      if (t && this.covered()) t.startOn = [];
+    }
+    return false;
+  }
+
   private applyInput(): void {
     const events = this.input.splice(0);
     for (const e of events) {
+      if (this.swallowed(e)) continue;
       if (e.k === 'keydown') {
         if (this.keys.has(e.code)) continue;
         this.keys.add(e.code);

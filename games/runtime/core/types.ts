@@ -223,6 +223,8 @@ export interface LayerDef {
   scale?: number;
   /** Fills the whole window behind the layer's objects. */
   fill?: string;
+  /** While visible, touches and key presses that begin reach nothing beneath it (a cover). */
+  blocksInput?: boolean;
 }
 
 export interface PlacedInstance {

@@ -1,6 +1,6 @@
 // The kit's pixel glyphs: whole 5x7 grids, and the glyphs that are easy to get wrong drawn as intended.
 import { describe, expect, it } from 'vitest';
-import { fontAtlas, GLYPHS } from '../runtime/kit/font';
+import { fontAtlas, GLYPHS, SMALL_GLYPHS } from '../runtime/kit/font';
 
 /** The ink of one character drawn at one pixel per glyph cell, as rows of '#' and '.'. */
 function drawn(ch: string): string[] {
@@ -11,11 +11,26 @@ function drawn(ch: string): string[] {
 }
 
 describe('kit font glyphs', () => {
-  it('are 7 rows of 5 cells of ink or blank each', () => {
+  it('are 7 rows of 5 cells of ink or blank each, lower case 5 rows for every letter', () => {
     const wrong = Object.entries(GLYPHS)
       .filter(([, g]) => !/^[.#]{35}$/.test(g))
       .map(([ch, g]) => `${ch}: ${g.length}`);
     expect(wrong).toEqual([]);
+    const small = Object.entries(SMALL_GLYPHS).filter(([, g]) => /^[.#]{25}$/.test(g));
+    expect(small.map(([ch]) => ch).join('')).toBe('abcdefghijklmnopqrstuvwxyz');
+  });
+
+  it('draws no two letters alike', () => {
+    const letters = [...'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'];
+    const seen = new Map<string, string>();
+    const alike: string[] = [];
+    for (const ch of letters) {
+      const look = drawn(ch).join('');
+      const other = seen.get(look);
+      if (other) alike.push(`${other}${ch}`);
+      seen.set(look, ch);
+    }
+    expect(alike).toEqual([]);
   });
 
   it.each([
@@ -26,6 +41,12 @@ describe('kit font glyphs', () => {
     ['m', ['.....', '.....', '#...#', '##.##', '#.#.#', '#...#', '#...#']],
     ['w', ['.....', '.....', '#...#', '#...#', '#.#.#', '#.#.#', '.#.#.']],
     ['a', ['.....', '.....', '.###.', '#...#', '#####', '#...#', '#...#']],
+    // the bottom stroke of g and both arms of k
+    ['g', ['.....', '.....', '.####', '#....', '#.###', '#...#', '.####']],
+    ['k', ['.....', '.....', '#..#.', '#.#..', '##...', '#.#..', '#..#.']],
+    ['e', ['.....', '.....', '#####', '#....', '####.', '#....', '#####']],
+    ['r', ['.....', '.....', '####.', '#...#', '####.', '#.#..', '#..#.']],
+    ['q', ['.....', '.....', '.###.', '#...#', '#.#.#', '#..#.', '.##.#']],
     ['\\', ['.....', '#....', '.#...', '..#..', '...#.', '....#', '.....']],
     ['*', ['.....', '#.#.#', '.###.', '#####', '.###.', '#.#.#', '.....']],
     ['▲', ['.....', '.....', '..#..', '.###.', '#####', '.....', '.....']],

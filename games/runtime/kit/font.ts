@@ -75,40 +75,42 @@ export const GLYPHS: Readonly<Record<string, string>> = {
   _: '..............................#####',
 };
 
-function rows(ch: string): string[] | null {
-  let g = GLYPHS[ch];
-  let small = false;
-  if (!g && ch >= 'a' && ch <= 'z') {
-    g = GLYPHS[ch.toUpperCase()];
-    small = true;
-  }
-  if (!g) return null;
-  const r = Array.from({ length: 7 }, (_, i) => g.slice(i * 5, i * 5 + 5));
-  // Lower case: the capital's shape squeezed into the lower five rows.
-  return small ? ['.....', '.....', ...squeezed(r)] : r;
-}
+// Lower case: small capitals on the lower five rows, each drawn with the strokes that tell it apart.
+export const SMALL_GLYPHS: Readonly<Record<string, string>> = {
+  a: '.###.#...#######...##...#',
+  b: '####.#...#####.#...#####.',
+  c: '.###.#...##....#...#.###.',
+  d: '####.#...##...##...#####.',
+  e: '######....####.#....#####',
+  f: '######....####.#....#....',
+  g: '.#####....#.####...#.####',
+  h: '#...##...#######...##...#',
+  i: '.###...#....#....#...###.',
+  j: '..###...#....#.#..#..##..',
+  k: '#..#.#.#..##...#.#..#..#.',
+  l: '#....#....#....#....#####',
+  m: '#...###.###.#.##...##...#',
+  n: '#...###..##.#.##..###...#',
+  o: '.###.#...##...##...#.###.',
+  p: '####.#...#####.#....#....',
+  q: '.###.#...##.#.##..#..##.#',
+  r: '####.#...#####.#.#..#..#.',
+  s: '.#####.....###.....#####.',
+  t: '#####..#....#....#....#..',
+  u: '#...##...##...##...#.###.',
+  v: '#...##...##...#.#.#...#..',
+  w: '#...##...##.#.##.#.#.#.#.',
+  x: '#...#.#.#...#...#.#.#...#',
+  y: '#...##...#.#.#...#....#..',
+  z: '#####...#...#...#...#####',
+};
 
-/**
- * Five of a glyph's seven rows: a row that repeats the one above goes first, from the longest such run,
- * so that strokes such as the middle of M or W stay; otherwise the second and sixth rows go.
- */
-function squeezed(rows: readonly string[]): string[] {
-  const out = [...rows];
-  let fallback = [5, 1];
-  while (out.length > 5) {
-    let at = -1;
-    let longest = 1;
-    for (let i = 0, run = 1; i < out.length; i++) {
-      run = i > 0 && out[i] === out[i - 1] ? run + 1 : 1;
-      if (run > longest) [at, longest] = [i, run];
-    }
-    if (at < 0) {
-      at = Math.min(fallback[0], out.length - 1);
-      fallback = fallback.slice(1);
-    }
-    out.splice(at, 1);
-  }
-  return out;
+function rows(ch: string): string[] | null {
+  const small = SMALL_GLYPHS[ch];
+  if (small) return ['.....', '.....', ...Array.from({ length: 5 }, (_, i) => small.slice(i * 5, i * 5 + 5))];
+  const g = GLYPHS[ch];
+  if (!g) return null;
+  return Array.from({ length: 7 }, (_, i) => g.slice(i * 5, i * 5 + 5));
 }
 
 export interface FontStyle {

@@ -129,21 +129,17 @@ export interface EndOfGame {
   /** New values for the stored keys; undefined leaves a key alone. */
   best?: number;
   last?: number;
-  report: boolean;
 }
 
 /**
- * What the end of a game stores and reports. With stored scores, a new best is stored, and the last score is
- * stored and reported only when it differs from the stored one; without, the score is always reported.
+ * What the end of a game stores: with stored scores, a new best, and the last score when it differs from the
+ * stored one. (The score itself is reported at every end.)
  */
 export function endOfGame(storesScores: boolean, score: number, best: number, last: number): EndOfGame {
-  if (!storesScores) return { report: true };
-  const out: EndOfGame = { report: false };
+  const out: EndOfGame = {};
+  if (!storesScores) return out;
   if (score > best) out.best = score;
-  if (score !== last) {
-    out.last = score;
-    out.report = true;
-  }
+  if (score !== last) out.last = score;
   return out;
 }
 

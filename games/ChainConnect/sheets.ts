@@ -177,7 +177,8 @@ export function makeSheets(v: Version): ChainSheets {
     }
     // Without stored scores the top score is the best of this page's games.
     if (!v.storesScores && c.g.Score > c.g.TopScore) c.g.TopScore = c.g.Score;
-    if (end.report) reportScore(c);
+    // every end is reported, also a score equal to the last one: a contest game must not be lost
+    reportScore(c);
   }
 
   /** The clock's cap and the game-over test. */

@@ -45,7 +45,7 @@ export interface Version {
   /** Seconds from a tap on pause or sound to its effect (0: at once). */
   toggleDelay: number;
   countsMatches: boolean;
-  /** Keeps "BestScore" and "LastScore" in web storage (and reports only a changed score). */
+  /** Keeps "BestScore" and "LastScore" in web storage. */
   storesScores: boolean;
   music: string;
   gameOverSound: string;

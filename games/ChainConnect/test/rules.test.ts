@@ -216,18 +216,11 @@ describe('count-up and clock', () => {
 
 describe('end of game', () => {
   it.each([
-    [
-      'stored: a new best and a changed last score',
-      true,
-      500,
-      400,
-      300,
-      { best: 500, last: 500, report: true },
-    ],
-    ['stored: below the best, changed last', true, 200, 400, 300, { last: 200, report: true }],
-    ['stored: equal to the last score', true, 300, 400, 300, { report: false }],
-    ['stored: a first game scoring 0 on a fresh page', true, 0, 0, 0, { report: false }],
-    ['not stored: always reported', false, 0, 0, 0, { report: true }],
+    ['stored: a new best and a changed last score', true, 500, 400, 300, { best: 500, last: 500 }],
+    ['stored: below the best, changed last', true, 200, 400, 300, { last: 200 }],
+    ['stored: equal to the last score', true, 300, 400, 300, {}],
+    ['stored: a first game scoring 0 on a fresh page', true, 0, 0, 0, {}],
+    ['not stored', false, 500, 0, 0, {}],
   ])('%s', (_name, stores, score, best, last, want) => {
     expect(endOfGame(stores, score, best, last)).toEqual(want);
   });

@@ -21,30 +21,34 @@ function playGame(h: Game, chains: number[], v = cp): Game {
 }
 
 describe('Critterpop stored scores and reports', () => {
-  it('sends no score report and stores nothing for a first game scoring 0 on a fresh page', () => {
+  it('reports a first game scoring 0 on a fresh page and stores nothing for it', () => {
     const h = playGame(toMenu('Critterpop'), []);
-    expect(reports(h)).toEqual(['play/start/tok-1']);
+    expect(reports(h)).toEqual(['play/start/tok-1', 'scores/tok-1/0']);
     expect(h.web.data.has(LAST_KEY)).toBe(false);
     expect(h.one('txt_gameover').text).toBe('SCORE 0');
   });
 
-  it('stores and shows a new best and last score, then skips the report of a game with the same score', () => {
+  it('stores and shows a new best and last score, then reports a game with the same score without storing', () => {
     const h = playGame(toMenu('Critterpop', { webStorage: { [BEST_KEY]: '80', [LAST_KEY]: '20' } }), [3, 3]);
     expect(reports(h)).toEqual(['play/start/tok-1', 'scores/tok-1/100']);
     expect([h.web.get(BEST_KEY), h.web.get(LAST_KEY)]).toEqual(['100', '100']);
     h.tick();
     expect([h.one('txt_best').text, h.one('txt_last').text]).toEqual(['BEST SCORE:100', 'LAST SCORE:100']);
-    // Restart on GameOver: a play-start report, and no score report for a second 100
+    // Restart on GameOver: a play-start report; a second 100 (in a contest, say) is still reported
     h.tapOn(cp.buttons.restart).untilScene('Game').tick(8);
     expect(h.one('txt_best').text).toBe('BEST SCORE:100');
     h.tapOn(cp.buttons.menu).untilScene('Menu').tick();
     expect(h.one('txt_best').text).toBe('BEST SCORE:100');
+    // the same value in another spelling shows whether the key is written again
+    h.web.set(LAST_KEY, '100.0');
     playGame(h, [3, 3]);
+    expect(h.web.get(LAST_KEY)).toBe('100.0');
     expect(reports(h)).toEqual([
       'play/start/tok-1',
       'scores/tok-1/100',
       'play/start/tok-1',
       'play/start/tok-1',
+      'scores/tok-1/100',
     ]);
   });
 

@@ -3,6 +3,7 @@
 import { reportPlayStart, reportScore, takeToken } from '../contract/report';
 import type { PinBehaviour } from '../runtime/core/behaviours';
 import type { Instance } from '../runtime/core/instance';
+import { fitScale } from '../runtime/core/text';
 import type { Ctx } from '../runtime/core/runtime';
 import type { Sheet, SheetFn } from '../runtime/core/sheet';
 import type { ChainGlobals } from './globals';
@@ -47,8 +48,19 @@ export interface ChainSheets {
 
 const selected = (d: Instance): boolean => d.vars.selected === true;
 
-function setTexts(c: C, list: readonly (readonly [string, string])[]): void {
-  for (const [type, text] of list) for (const t of c.all(type)) t.text = text;
+function setTexts(
+  c: C,
+  list: readonly (readonly [string, string])[],
+  fit: Readonly<Record<string, number>> = {},
+): void {
+  for (const [type, text] of list)
+    for (const t of c.all(type)) {
+      t.text = text;
+      const widest = fit[type];
+      if (widest === undefined || !t.textState || t.def.kind !== 'text') continue;
+      const font = c.rt.project.fonts?.[t.def.font];
+      if (font) t.textState.scale = fitScale(text, font, t.textState.spacing, widest);
+    }
 }
 
 function loadStoredScores(c: C): void {
@@ -380,7 +392,7 @@ export function makeSheets(v: Version): ChainSheets {
       if (v.storesScores) loadStoredScores(c);
     });
     if (v.soundButtonScenes.includes('Menu')) s.include(GlobalEvent);
-    s.rule().do((c) => setTexts(c, v.menuTexts(c.g, c.scene)));
+    s.rule().do((c) => setTexts(c, v.menuTexts(c.g, c.scene), v.fitWidths));
     if (v.musicAtFirstMenu)
       s.rule()
         .when((c) => c.g.Sound === 0 && c.g.SoundOn === 0)

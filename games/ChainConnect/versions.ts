@@ -66,6 +66,8 @@ export interface Version {
   gameTexts(g: ChainGlobals): readonly (readonly [string, string])[];
   /** Texts of Menu and GameOver set every tick. */
   menuTexts(g: ChainGlobals, scene: string): readonly (readonly [string, string])[];
+  /** Widest a text may stand, by text object, in scene px: a longer one is drawn smaller. */
+  fitWidths?: Readonly<Record<string, number>>;
   /** Object of the Game score text that the clock sets (scoreTextByClock). */
   scoreText: string;
   timeBar: string | null;
@@ -234,6 +236,8 @@ const critterpop: Version = {
     ['txt_last', `LAST SCORE:${g.LastScore}`],
     ['txt_gameover', `SCORE ${g.Score}`],
   ],
+  // the result stays on the panel's cream (x 48 to 432 about the text's centre 248) for every 9-digit score
+  fitWidths: { txt_gameover: 352 },
   fonts: {
     bonusfont: { charset: CAPS, cell: [40, 54], style: { fill: '#fff36b', outline: '#7a3b00' } },
     bestscorefont: { charset: CAPS, cell: [18, 26], style: { fill: '#ffffff', outline: '#5a2d0c' } },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BEST_KEY, LAST_KEY } from '../sheets';
 import { VERSIONS } from '../versions';
+import { layoutText } from '../../runtime/core/text';
 import { headless } from '../../runtime/headless/host';
 import { drag, paintPath, projects, reports, row, toGame, toMenu, type Game } from './play';
 
@@ -61,6 +62,27 @@ describe('Critterpop stored scores and reports', () => {
     h.seconds(2);
     expect([h.one('txt_score').text, h.one('txt_time').text]).toEqual(['SCORE:0 X3', 'TIME:27']);
   });
+
+  // the server takes scores up to 100 000 000 for every game
+  it.each([0, 27200, 123456, 100_000_000])(
+    'keeps "SCORE %i" on the cream of the game-over panel',
+    (score) => {
+      const h = toMenu('Critterpop');
+      h.g.Score = score;
+      h.rt.goTo('GameOver');
+      h.untilScene('GameOver').tick();
+      const t = h.one('txt_gameover');
+      const font = projects.Critterpop.fonts!.gameoverfont;
+      const { width } = layoutText(t.text, font, t.textState!, t.width, t.height);
+      // the panel (440 wide) has its cream 192 either side of its centre; the text keeps 8 clear of its edge
+      const panel = h.one('woodframe_3');
+      expect(t.text).toBe(`SCORE ${score}`);
+      expect(t.x - width / 2).toBeGreaterThanOrEqual(panel.x - 192 + 8);
+      expect(t.x + width / 2).toBeLessThanOrEqual(panel.x + 192 - 8);
+      // short scores keep the full size
+      if (score < 10_000) expect(t.textState!.scale).toBe(1);
+    },
+  );
 
   it('reads the token at every Menu and GameOver start and sends the play-start report 0.3 s after Play', () => {
     const h = toMenu('Critterpop', { query: { token: 'a b/c' } });

@@ -23,6 +23,12 @@ function lineWidth(n: number, font: FontDef, s: TextStyle): number {
   return n <= 0 ? 0 : (n * font.cellWidth + (n - 1) * s.spacing) * s.scale;
 }
 
+/** The scale (at most 1) at which a one-line text stands no wider than `widest` scene px. */
+export function fitScale(text: string, font: FontDef, spacing: number, widest: number): number {
+  const w = lineWidth([...text].length, font, { scale: 1, spacing } as TextStyle);
+  return w > widest ? widest / w : 1;
+}
+
 function wrapLines(text: string, font: FontDef, s: TextStyle, boxWidth: number): string[] {
   const out: string[] = [];
   for (const para of text.split('\n')) {

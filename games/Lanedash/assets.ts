@@ -1,6 +1,6 @@
 // The files of the Lanedash page: its pictures, fonts and sounds and the app icon, all generated here.
 import type { GameAssets } from '../runtime/pages/assets';
-import { fontAtlas } from '../runtime/kit/font';
+import { fontAtlas, type FontStyle } from '../runtime/kit/font';
 import { Bitmap } from '../runtime/kit/paint';
 import { pictures } from './art';
 import type { Raster } from '../runtime/kit/shapes';
@@ -21,13 +21,21 @@ function gameLogo(): Bitmap {
   return logo.draw(word, Math.round((logo.width - word.width) / 2), 70);
 }
 
+/**
+ * The white texts stand over the road, whose lane dashes are white too: a dark outline and shadow wide enough
+ * to meet those of the next letter keep a dash behind a text from reading as a stroke (and stay in the cell).
+ */
+const FONT_STYLES: Record<string, FontStyle> = {
+  high_score_font: { fill: '#ffffff', outlineWidth: 0.75, shadow: 0.3 },
+  game_score_font: { fill: '#ffd23f' },
+};
+
 function fonts(): Record<string, Bitmap> {
-  const style = { high_score_font: '#ffffff', game_score_font: '#ffd23f' } as Record<string, string>;
   return Object.fromEntries(
     Object.entries(FONTS).map(([name, f]) => [
       name,
       fontAtlas(CHARSET, f.cellWidth, f.cellHeight, {
-        fill: style[name],
+        ...FONT_STYLES[name],
         outline: '#1b1b2f',
         columns: f.columns,
       }).image,

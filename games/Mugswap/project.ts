@@ -141,7 +141,8 @@ const objects: Record<string, ObjectDef> = {
   icon_coin: picture('icon_coin', { collision: 'none' }),
   bar_box: picture('bar_box', { collision: 'none' }),
   bar: picture('bar', { collision: 'none' }),
-  txt_clock: { ...text('clock', [130, 40]), text: '00:00' },
+  // a little tighter than its cells, so that the widest clock fits the panel beside the icon
+  txt_clock: { ...text('clock', [130, 40]), spacing: -3, text: '00:00' },
   txt_score: { ...text('score', [130, 40]), text: '0' },
   txt_last: text('hud', [460, 30]),
   txt_moves: text('hud', [460, 30]),
@@ -282,7 +283,8 @@ export const project: ProjectDef<MugGlobals> = {
         at('panel', 'UI', 33, 16),
         at('panel', 'UI', 316, 16),
         at('icon_clock', 'UI', 40, 40),
-        at('txt_clock', 'UI', 110, 40),
+        // clear of the clock icon (x 18 to 62): the panel's room right of it is x 62 to 177
+        at('txt_clock', 'UI', 121, 40),
         at('icon_coin', 'UI', 320, 40),
         at('txt_score', 'UI', 395, 40),
         at('bar_box', 'UI', 240, 85),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { layoutText } from '../../runtime/core/text';
 import { headless } from '../../runtime/headless/host';
 import { setCell } from '../board';
 import { project } from '../project';
@@ -339,5 +340,27 @@ describe('menu', () => {
     expect(music).toHaveLength(1);
     expect(music[0]).toMatchObject({ loop: true });
     expect(h.audio.gain(music[0])).toBeCloseTo(10 ** (-12 / 20));
+  });
+});
+
+describe('heads-up display', () => {
+  it('stands every clock text clear of the clock icon and inside its panel', () => {
+    const h = headless(project, { seed: 2, query: { token: 'tk' } });
+    h.tick();
+    play(h);
+    const t = h.one('txt_clock');
+    const icon = h.one('icon_clock').box();
+    const panel = h
+      .all('panel')
+      .map((p) => p.box())
+      .find(([l, , r]) => l <= t.x && t.x <= r)!;
+    for (const text of ['00:10', '09:59', '00:00']) {
+      const { width } = layoutText(text, project.fonts!.clock, { ...t.textState!, text }, t.width, t.height);
+      expect([text, t.x - width / 2 >= icon[2] + 4, t.x + width / 2 <= panel[2] - 4]).toEqual([
+        text,
+        true,
+        true,
+      ]);
+    }
   });
 });

@@ -22,11 +22,12 @@ function gameLogo(): Bitmap {
 }
 
 /**
- * The white texts stand over the road, whose lane dashes are white too: a dark outline and shadow wide enough
- * to meet those of the next letter keep a dash behind a text from reading as a stroke (and stay in the cell).
+ * The white texts stand over the road, whose lane dashes are white too: a dark rim of more than half a glyph
+ * pixel round every letter keeps a dash behind a text from reading as one of its strokes. The letters are a
+ * little narrower, so that the rims of neighbours meet without covering each other at spacing -24.
  */
 const FONT_STYLES: Record<string, FontStyle> = {
-  high_score_font: { fill: '#ffffff', outlineWidth: 0.75, shadow: 0.3 },
+  high_score_font: { fill: '#ffffff', narrow: 0.8, outlineWidth: 0.6, shadow: 0.3 },
   game_score_font: { fill: '#ffd23f' },
 };
 

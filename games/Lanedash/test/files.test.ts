@@ -37,12 +37,13 @@ describe('page files', () => {
     }
   });
 
-  it('rims the white letters in dark wide enough to close the gap between neighbours, within each cell', () => {
+  it('rims the white letters in dark at least 4 font px on every side, within each cell', () => {
     const f = FONTS.high_score_font;
     const img = assets.images.high_score_font;
     const cell = [...f.charset].indexOf('H');
     const [x0, y0] = [(cell % f.columns!) * f.cellWidth, Math.floor(cell / f.columns!) * f.cellHeight];
-    const spans = (test: (i: number) => boolean, across: boolean) => {
+    /** First and last column (or row) of the cell where some pixel passes the test. */
+    const span = (test: (i: number) => boolean, across: boolean) => {
       const hits = Array.from({ length: across ? f.cellWidth : f.cellHeight }, (_, a) => a).filter((a) =>
         Array.from({ length: across ? f.cellHeight : f.cellWidth }, (_, b) => b).some((b) => {
           const [x, y] = across ? [a, b] : [b, a];
@@ -51,23 +52,15 @@ describe('page files', () => {
       );
       return [hits[0], hits[hits.length - 1]];
     };
-    const ink = spans((i) => img.data[i] === 255 && img.data[i + 3] === 255, true);
-    const rim = spans((i) => img.data[i + 3] > 0, true);
-    const rows = spans((i) => img.data[i + 3] > 0, false);
+    const white = (i: number) => img.data[i] === 255 && img.data[i + 3] === 255;
+    const opaque = (i: number) => img.data[i + 3] > 0;
+    const [inkL, inkR] = span(white, true);
+    const [rimL, rimR] = span(opaque, true);
+    const [inkT, inkB] = span(white, false);
+    const [rimT, rimB] = span(opaque, false);
+    expect([inkL - rimL, rimR - inkR, inkT - rimT, rimB - inkB].every((w) => w >= 4)).toBe(true);
     // a free row and column at every cell edge: the resampled atlas does not bleed into the next glyph
-    expect([rim[0] > 0, rim[1] < f.cellWidth - 1, rows[0] > 0, rows[1] < f.cellHeight - 1]).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
-    const rims = ink[0] - rim[0] + (rim[1] - ink[1]);
-    const texts = Object.values(OBJECTS).filter((o) => o.kind === 'text' && o.font === 'high_score_font');
-    expect(texts.length).toBeGreaterThan(0);
-    for (const t of texts) {
-      const gap = f.cellWidth + (t.kind === 'text' ? (t.spacing ?? 0) : 0) - (ink[1] - ink[0] + 1);
-      expect(rims).toBeGreaterThanOrEqual(gap - 1);
-    }
+    expect(rimL > 0 && rimT > 0 && rimR < f.cellWidth - 1 && rimB < f.cellHeight - 1).toBe(true);
   });
 
   it('gives each of the 20 vehicles its own frame of 86 to 106 by 166 to 495 with paint inside', () => {

@@ -355,7 +355,7 @@ describe('heads-up display', () => {
       .map((p) => p.box())
       .find(([l, , r]) => l <= t.x && t.x <= r)!;
     for (const text of ['00:10', '09:59', '00:00']) {
-      const { width } = layoutText(text, project.fonts!.clock, { ...t.textState!, text }, t.width, t.height);
+      const { width } = layoutText(text, project.fonts!.clock, t.textState!, t.width, t.height);
       expect([text, t.x - width / 2 >= icon[2] + 4, t.x + width / 2 <= panel[2] - 4]).toEqual([
         text,
         true,

@@ -69,9 +69,9 @@ function startLoad<P, K extends string>(
  * A component loaded on first use, so that its code stays out of the page's initial script (the web
  * export puts every `import()` into a chunk of its own). The large spinner (or `fallback`) shows while it
  * loads. A chunk that fails is tried again a few times; if it still fails, `failure` (by default the
- * notice with TRY AGAIN; a function is given the props and that notice) shows, and the load is tried again when the component is drawn afresh or its
- * screen comes into focus again, on any TRY AGAIN, when the network comes back, and once by itself a
- * few seconds later.
+ * notice with TRY AGAIN; a function is given the props and that notice) shows, and the load is tried
+ * again when the component is drawn afresh or its screen comes into focus again, on any TRY AGAIN,
+ * when the network comes back, and once by itself a few seconds later.
  *
  *   GameProfile: { component: lazyScreen(() => import('../screens/GameProfile/GameProfile'), 'GameProfile') }
  */

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { createInterface } from 'node:readline';
 import { SECRET, TestServer } from './helpers.js';
 import { Canvas } from '../src/art.js';
@@ -136,39 +137,61 @@ describe('media uploads', () => {
 });
 
 describe('the start command', () => {
+  const serverDir = new URL('..', import.meta.url).pathname;
+  // The launcher compiles first when the build is missing or older than the sources (a fresh clone, any
+  // run after a change), and a compile that reports errors ends it with tsc's status 2. The build is made
+  // here, with its own report, so that the launched process only does what this test checks.
+  beforeAll(() => {
+    const tsc = createRequire(import.meta.url).resolve('typescript/bin/tsc');
+    const built = spawnSync(process.execPath, [tsc, '-p', 'tsconfig.build.json'], {
+      cwd: serverDir,
+      encoding: 'utf8',
+    });
+    expect(built.status, `${built.stdout}${built.stderr}`).toBe(0);
+  }, 120_000);
+
   it('prints the real addresses as one JSON line for port 0, then the address to open', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'pexolo-cli-'));
+    mkdirSync(join(dir, 'www'));
     const env: NodeJS.ProcessEnv = {
       ...process.env,
       PORT: '0',
       GAMES_PORT: '0',
       PEXOLO_DB_FILE: join(dir, 'db.sqlite'),
+      // game folders of its own, not the checkout's www that a games build may be rewriting
+      PEXOLO_WWW_DIR: join(dir, 'www'),
     };
     delete env.UV_THREADPOOL_SIZE;
-    const child = spawn(process.execPath, ['scripts/start.mjs'], {
-      cwd: new URL('..', import.meta.url).pathname,
-      env,
-    });
+    const child = spawn(process.execPath, ['scripts/start.mjs'], { cwd: serverDir, env });
     const lines: string[] = [];
+    let errors = '';
+    child.stderr.on('data', (chunk) => (errors += chunk));
     const rl = createInterface({ input: child.stdout });
-    await new Promise<void>((resolve, reject) => {
-      child.once('exit', (code) => reject(new Error(`exited ${code}`)));
-      rl.on('line', (l) => {
-        lines.push(l);
-        if (l.startsWith('Thread pool:')) resolve();
+    try {
+      await new Promise<void>((resolve, reject) => {
+        child.once('exit', (code) =>
+          reject(new Error(`exited ${code} before it was ready:\n${lines.join('\n')}\n${errors}`)),
+        );
+        rl.on('line', (l) => {
+          lines.push(l);
+          if (l.startsWith('Thread pool:')) resolve();
+        });
       });
-    });
-    const urls = JSON.parse(lines[0]) as { apiUrl: string; gamesUrl: string };
-    expect(lines[1]).toBe(`Pexolo is running at ${urls.apiUrl}`);
-    // the launcher sizes the pool before the server starts, with room beside hashes and resizes
-    expect(lines.find((l) => l.startsWith('Thread pool:'))).toBe(
-      `Thread pool: ${PLANNED_POOL} threads, 2 for password hashes and 1 for picture resizes at most.`,
-    );
-    expect((await fetch(`${urls.apiUrl}/api/v1/games/all`)).status).toBe(200);
-    expect((await fetch(`${urls.apiUrl}/test/lookup`)).status).toBe(404);
-    const exited = new Promise((resolve) => child.on('exit', resolve));
-    child.kill('SIGTERM');
-    await exited;
-    rmSync(dir, { recursive: true, force: true });
+      const urls = JSON.parse(lines[0]) as { apiUrl: string; gamesUrl: string };
+      expect(lines[1]).toBe(`Pexolo is running at ${urls.apiUrl}`);
+      // the launcher sizes the pool before the server starts, with room beside hashes and resizes
+      expect(lines.find((l) => l.startsWith('Thread pool:'))).toBe(
+        `Thread pool: ${PLANNED_POOL} threads, 2 for password hashes and 1 for picture resizes at most.`,
+      );
+      expect((await fetch(`${urls.apiUrl}/api/v1/games/all`)).status).toBe(200);
+      expect((await fetch(`${urls.apiUrl}/test/lookup`)).status).toBe(404);
+    } finally {
+      if (child.exitCode === null && child.signalCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      rmSync(dir, { recursive: true, force: true });
+    }
   }, 90_000);
 });

@@ -296,6 +296,15 @@ describe('the owner and the strangers', () => {
     }
     // the owner's answers neither reset nor lengthen the strangers' waits
     expect(waits).toEqual([30, 60, 120, 240]);
+    // on an address never seen, the owner gets in through a password reset made from there
+    const away = elsewhere();
+    await postFrom(away, '/api/v1/forgotpassword', { email: 'owner_one@pexolo.app' });
+    const { code } = (await t.get<{ code: string }>('/test/reset-code')).body;
+    const { reset } = (await postFrom(away, '/api/v1/validatecode', { code })).body;
+    const changed = await postFrom(away, '/api/v1/resetpassword', { newPassword: 'fresh-pass-1', reset });
+    expect(changed.body.change).toBe(true);
+    expect((await signinFrom(elsewhere(), 'owner_one', 'fresh-pass-1')).status).toBe(429);
+    expect((await signinFrom(away, 'owner_one', 'fresh-pass-1')).status).toBe(200);
     await t.reset();
   });
 

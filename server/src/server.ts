@@ -135,9 +135,10 @@ function baseApp(ctx: Ctx): FastifyInstance {
     },
   });
   // Media addresses in replies carry the Host header, so its length is bounded before anything else.
-  app.addHook('onRequest', async (req) => {
+  app.addHook('onRequest', (req, _reply, done) => {
     if ((req.headers.host?.length ?? 0) > MAX_HOST_LENGTH)
-      throw new HttpError(400, `The Host header is longer than ${MAX_HOST_LENGTH} characters.`);
+      done(new HttpError(400, `The Host header is longer than ${MAX_HOST_LENGTH} characters.`));
+    else done();
   });
   // Deeply nested bodies are refused before any handler (or the journal) walks them.
   app.addHook('preValidation', async (req) => {

@@ -532,6 +532,30 @@ describe('large contest lists', () => {
 });
 
 describe('contest indexes', () => {
+  it('remake the change marks of databases made before their numbering and batched trimming', () => {
+    const file = `${t.server.ctx.settings.dataDir}/older-marks.sqlite`;
+    const first = new Db(file);
+    first.sql.exec(`DROP TABLE listing_marks;
+      CREATE TABLE listing_marks (seq INTEGER PRIMARY KEY AUTOINCREMENT, kind TEXT NOT NULL, contest_id TEXT,
+        entry_id TEXT, game_id TEXT);
+      CREATE TRIGGER listing_marks_keep AFTER INSERT ON listing_marks BEGIN
+        DELETE FROM listing_marks WHERE seq <= NEW.seq - 10000;
+      END;`);
+    first.close();
+    const db = new Db(file);
+    try {
+      const sqlOf = (name: string) =>
+        db.sql.prepare('SELECT sql FROM sqlite_master WHERE name = ?').pluck().get(name) as string;
+      expect(sqlOf('listing_marks')).not.toMatch(/AUTOINCREMENT/);
+      expect(sqlOf('listing_marks_keep')).toMatch(/WHEN NEW\.seq % 1000 = 0/);
+      expect(
+        db.sql.prepare("SELECT name FROM sqlite_sequence WHERE name = 'listing_marks'").get(),
+      ).toBeUndefined();
+    } finally {
+      db.close();
+    }
+  });
+
   it('serve the creation order and the leaderboard, and reach databases made before them', () => {
     const file = `${t.server.ctx.settings.dataDir}/older.sqlite`;
     const first = new Db(file);

@@ -36,6 +36,12 @@ export class Db {
     this.sql.pragma('synchronous = NORMAL');
     this.sql.pragma('foreign_keys = ON');
     this.sql.pragma('busy_timeout = 5000');
+    // change marks of an older schema are dropped and start again (no reader has seen them yet)
+    const marks = this.sql
+      .prepare("SELECT sql FROM sqlite_master WHERE name = 'listing_marks'")
+      .pluck()
+      .get();
+    if (typeof marks === 'string' && /AUTOINCREMENT/i.test(marks)) this.sql.exec('DROP TABLE listing_marks');
     this.sql.exec(SCHEMA);
   }
 

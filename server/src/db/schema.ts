@@ -245,9 +245,10 @@ CREATE TABLE IF NOT EXISTS rates (
 -- contest row, 'e' one entry (or its user's name and picture), 'r' every entry of a contest, 'g' a game.
 -- Only the latest marks are kept (at least 10,000: every 1,000th mark drops those older than its last
 -- 10,000 at once, so a write seldom pays for the trimming); a reader that fell further behind starts
--- afresh. Not emptied by a wipe, so that its numbers only ever grow.
+-- afresh. Never emptied, not even by a wipe, so the next number is always above every one given before
+-- (without AUTOINCREMENT, which would write its counter on every change).
 CREATE TABLE IF NOT EXISTS listing_marks (
-  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  seq INTEGER PRIMARY KEY,
   kind TEXT NOT NULL,
   contest_id TEXT,
   entry_id TEXT,

@@ -94,7 +94,14 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#101010', height: 65, borderTopWidth: 0 },
   iconBox: { width: ICON_BOX, height: ICON_BOX },
   label: { textAlign: 'center', fontSize: 11, lineHeight: 14, marginTop: 2 },
-  labelNarrow: { fontSize: 9, lineHeight: 11, ...({ wordBreak: 'break-word' } as object) },
+  // Over the tab's padding (5 each side), so the label has the tab's whole width.
+  labelNarrow: {
+    fontSize: 9,
+    lineHeight: 11,
+    marginLeft: -5,
+    marginRight: -5,
+    ...({ wordBreak: 'break-word' } as object),
+  },
   labelFocused: { color: focusedColour, fontWeight: '600' },
   labelIdle: { color: idleColour, fontWeight: 'normal' },
 });

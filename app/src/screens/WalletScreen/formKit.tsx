@@ -139,9 +139,12 @@ export function LabeledField(props: FieldProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  // Too narrow for icon and text side by side, the text goes under the icon.
   toggle: {
     flex: 1,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 8,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 12,
@@ -150,8 +153,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
   },
   choiceRow: { flexDirection: 'row', marginBottom: 10 },
-  // The text wraps inside the button rather than pushing its icon out of it.
-  toggleText: { marginLeft: 8, fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  toggleText: { fontSize: 15, fontWeight: '600', flexShrink: 1, textAlign: 'center' },
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   fieldIcon: { width: 40, height: 40, marginRight: 10 },
   fieldBox: {

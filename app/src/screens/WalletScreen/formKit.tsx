@@ -119,7 +119,7 @@ export function LabeledField(props: FieldProps): React.JSX.Element {
         <Text style={styles.fieldLabel}>{label}</Text>
         <TextInput
           accessibilityLabel={label}
-          style={[styles.fieldEntry, focused && styles.fieldEntryFocused]}
+          style={styles.fieldEntry}
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
@@ -166,10 +166,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingTop: 6,
   },
-  // Focused, the box's underline turns gold and the entry gets a gold ring.
-  fieldBoxFocused: { borderBottomColor: GOLD, backgroundColor: '#2a2a2a' },
+  // Focused, the box's underline turns gold and a gold ring goes round the box, so the focus shows
+  // by more than a colour change; the browser's own outline round the entry is dropped.
+  fieldBoxFocused: {
+    borderBottomColor: GOLD,
+    backgroundColor: '#2a2a2a',
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineColor: GOLD,
+    outlineOffset: 2,
+  },
   fieldLabel: { color: '#aaa', fontSize: 12 },
   fieldEntry: { color: '#fff', fontSize: 16, paddingVertical: 8, outlineStyle: 'solid', outlineWidth: 0 },
-  // A ring round the entry as well, for those who cannot tell the underline's colour.
-  fieldEntryFocused: { outlineWidth: 2, outlineColor: GOLD, outlineOffset: 2 },
 });

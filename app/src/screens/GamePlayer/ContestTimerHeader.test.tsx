@@ -3,7 +3,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { FontAwesome } from '@expo/vector-icons';
 import { StyleSheet } from 'react-native';
 import { COUNTDOWN_GREEN, COUNTDOWN_RED } from '../../components/Countdown';
+import { currentPageTitle, showRoute } from '../../navigation/documentTitle';
 import type { NavigationHandle } from '../../navigation/navigator';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { ContestTimerHeader } from './ContestTimerHeader';
 
 function fakeStores(contest: Record<string, unknown>, ready: boolean) {
@@ -121,5 +123,19 @@ describe('ContestTimerHeader', () => {
       />,
     );
     expect(view.UNSAFE_getByType(FontAwesome).props.color).toBe('#f00');
+  });
+
+  it.each([
+    ['practice play', undefined, 'Pexolo - Play Game'],
+    ['a joined contest', { contestId: 'c1' }, 'Pexolo - Scoring ends in'],
+  ])('%s titles the page by what the header says', (_what, params, title) => {
+    const route = { key: 'GamePlayerIOS-1', name: 'GamePlayerIOS', params };
+    render(
+      <NavigationRouteContext.Provider value={route as never}>
+        <ContestTimerHeader navigation={navigationHandle()} route={route} {...fakeStores(joined, true)} />
+      </NavigationRouteContext.Provider>,
+    );
+    showRoute(route);
+    expect(currentPageTitle()).toBe(title);
   });
 });

@@ -2,8 +2,9 @@
 // it on its heading (or first control), and a screen shown again gives it back to the control that
 // opened the screen above it.
 
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), iframe, [tabindex="0"]';
+// Controls a screen's focus may start on; text fields are left out, as focusing one would bring up
+// a phone's keyboard unasked.
+const FOCUSABLE = 'a[href], button:not([disabled]), iframe, [tabindex="0"]:not(input, textarea)';
 
 let lastFocused: Element | null = null;
 let tracking = false;

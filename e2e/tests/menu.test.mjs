@@ -215,7 +215,9 @@ describe('menu, settings and sign-out', () => {
     await waitForRoute(page, 'MenuScreen');
 
     // A stock avatar from the gallery.
-    // Opened by keyboard, it takes focus, and gives it back to the link once a photo is chosen.
+    // Opened by keyboard, it takes focus, and gives it back to the link once a photo is chosen. Focus
+    // first settles on what opened App Settings, given back as the Menu shows again.
+    await page.waitForTimeout(300);
     await visible(page, 'gallery-link').focus();
     await page.keyboard.press('Enter');
     await waitForRoute(page, 'ManageProfiles');

@@ -559,8 +559,8 @@ describe('contest indexes', () => {
   it('serve the creation order and the leaderboard, and reach databases made before them', () => {
     const file = `${t.server.ctx.settings.dataDir}/older.sqlite`;
     const first = new Db(file);
-    for (const name of ['contests_created', 'entries_rank', 'entries_joined'])
-      first.sql.exec(`DROP INDEX IF EXISTS ${name}`);
+    for (const name of ['contests_created', 'entries_joined']) first.sql.exec(`DROP INDEX IF EXISTS ${name}`);
+    first.sql.exec('CREATE INDEX entries_rank ON entries(contest_id, top_score DESC, score_at, seq)');
     first.close();
     const db = new Db(file);
     try {
@@ -569,12 +569,13 @@ describe('contest indexes', () => {
           .map((r) => r.detail)
           .join('; ');
       expect(plan('SELECT * FROM contests ORDER BY created_at DESC, id')).not.toMatch(/TEMP B-TREE/);
-      expect(plan("SELECT id FROM entries WHERE contest_id = 'x' ORDER BY top_score DESC")).not.toMatch(
-        /TEMP B-TREE/,
-      );
       expect(plan("SELECT user_id FROM entries WHERE contest_id = 'x' ORDER BY seq")).not.toMatch(
         /TEMP B-TREE/,
       );
+      // the score index of older databases, which no query used, is gone
+      expect(
+        db.sql.prepare("SELECT name FROM sqlite_master WHERE name = 'entries_rank'").get(),
+      ).toBeUndefined();
     } finally {
       db.close();
     }

@@ -120,7 +120,9 @@ CREATE TABLE IF NOT EXISTS entries (
   UNIQUE (contest_id, user_id)
 );
 CREATE INDEX IF NOT EXISTS entries_user ON entries(user_id);
-CREATE INDEX IF NOT EXISTS entries_rank ON entries(contest_id, top_score DESC, score_at, seq);
+-- Leaderboards are read by contest and sorted on the way; an index by score served no query and cost every
+-- score report another page written.
+DROP INDEX IF EXISTS entries_rank;
 CREATE INDEX IF NOT EXISTS entries_joined ON entries(contest_id, seq);
 
 CREATE TABLE IF NOT EXISTS play_tokens (

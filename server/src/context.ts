@@ -58,3 +58,11 @@ export interface Ctx {
 }
 
 export const JOURNAL_LIMIT = 5000;
+
+/**
+ * Keeps at least the last `limit` entries of a list. Older ones go a tenth of the limit at a time, as
+ * each removal moves the whole list.
+ */
+export function trimToLast(list: unknown[], limit: number): void {
+  if (list.length > limit + limit / 10) list.splice(0, list.length - limit);
+}

@@ -13,7 +13,7 @@ import type { AddressInfo } from 'node:net';
 import { Db } from './db/database.js';
 import { Clock } from './clock.js';
 import type { Ctx, Settings } from './context.js';
-import { JOURNAL_LIMIT } from './context.js';
+import { JOURNAL_LIMIT, trimToLast } from './context.js';
 import { HttpError, MAX_BODY_DEPTH, MAX_HOST_LENGTH, nestingDepth, sendText } from './http.js';
 import { seed, writeMedia, GAMES } from './seed.js';
 import { scanGameFiles } from './domain/games.js';
@@ -214,7 +214,7 @@ async function apiApp(ctx: Ctx): Promise<FastifyInstance> {
         body: redact(req.body),
         status: reply.statusCode,
       });
-      if (ctx.journal.length > JOURNAL_LIMIT) ctx.journal.splice(0, ctx.journal.length - JOURNAL_LIMIT);
+      trimToLast(ctx.journal, JOURNAL_LIMIT);
     });
   }
 

@@ -1,6 +1,6 @@
 // The two game reports, answered on both ports and always with 200: the play start and the score.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Ctx, ReportSeen } from '../context.js';
+import { trimToLast, type Ctx, type ReportSeen } from '../context.js';
 import { sendText } from '../http.js';
 import { recordScore } from '../domain/contests.js';
 
@@ -22,7 +22,7 @@ export default async function reportRoutes(
   const seen = (r: Omit<ReportSeen, 'at' | 'port'>, reply: FastifyReply) => {
     if (ctx.settings.testMode) {
       ctx.reports.push({ ...r, at: ctx.clock.now(), port });
-      if (ctx.reports.length > REPORT_LIMIT) ctx.reports.splice(0, ctx.reports.length - REPORT_LIMIT);
+      trimToLast(ctx.reports, REPORT_LIMIT);
     }
     return sendText(reply, ['counted', 'accepted', 'started'].includes(r.outcome) ? 'success' : 'ignored');
   };

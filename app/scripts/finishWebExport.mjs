@@ -4,8 +4,8 @@
 //   lives in that chunk loads it too (webShims/asyncRequire.js);
 // - the page draws the splash itself (logo and spinner on black, as the splash route does) before the
 //   script has arrived, and notes when it was first drawn: the splash route counts its 1500 ms from then;
-// - the head preloads the logo, and the welcome picture where the welcome will show (no signed-in user
-//   kept), so that both are in before the splash ends;
+// - the head preloads the logo, and the welcome picture where the welcome will show (the start
+//   address), so that both are in before the splash ends;
 // - the page has a real icon, named in the head under a hashed name (kept by the browser, so it is asked
 //   once) and also at /favicon.ico for whoever looks there;
 // - the startup script asks to be compiled whole while it streams in;
@@ -80,13 +80,14 @@ const imageType = (/** @type {string} */ href) => (href.endsWith('.webp') ? 'ima
 const preloads = [logo]
   .filter((href) => href && !html.includes(`rel="preload" as="image" href="${href}"`))
   .map((href) => `<link rel="preload" as="image" href="${href}" type="${imageType(href)}">`);
-// The welcome picture only where the welcome will show: with no signed-in user kept on the device
-// (one signed in comes back to the dashboard, wherever the page was opened). Its address is an
-// attribute, so the script's text (and its CSP hash) is the same in every build.
+// The welcome picture only where the welcome will show: at the start address (a signed-in user
+// reloading a deep path comes back to that screen). Decided by the address alone: reading the kept
+// user here would open the page's storage before its first drawing. Its address is an attribute, so
+// the script's text (and its CSP hash) is the same in every build.
 const welcome = picture('userCreation');
 if (welcome && !html.includes('data-welcome-picture=')) {
   preloads.push(
-    `<script data-welcome-picture="${welcome}" data-type="${imageType(welcome)}">(function(){var s=document.currentScript,u=null;try{u=JSON.parse(localStorage.getItem('USER'))}catch(e){}if(u&&u.loggedIn===true)return;var l=document.createElement('link');l.rel='preload';l.as='image';l.type=s.getAttribute('data-type');l.href=s.getAttribute('data-welcome-picture');document.head.appendChild(l)})();</script>`,
+    `<script data-welcome-picture="${welcome}" data-type="${imageType(welcome)}">(function(){var s=document.currentScript;if(location.pathname!=='/')return;var l=document.createElement('link');l.rel='preload';l.as='image';l.type=s.getAttribute('data-type');l.href=s.getAttribute('data-welcome-picture');document.head.appendChild(l)})();</script>`,
   );
 }
 

@@ -95,7 +95,7 @@ export function parseTransform(segment: string): Size | null {
 }
 
 /** Both sides of a copy: a side not named follows the picture's own ratio, and none named keeps its size. */
-export function copySize(size: Size, picture: { width: number; height: number }) {
+function copySize(size: Size, picture: { width: number; height: number }) {
   const { width, height } = size;
   const follow = (side: number, from: number, to: number) => Math.max(1, Math.round((side * to) / from));
   return {

@@ -155,16 +155,19 @@ function frozenJoinable(ctx: Ctx, now = ctx.clock.now()): string[] {
     .map((c) => c.id);
 }
 
-async function sameAsFrozen(userId: string | null, ids: string[]) {
-  // One instant for the replies and the rebuild: the countdown fields would differ across a second.
+// One instant for a reply and its rebuild: the countdown fields would differ across a second.
+async function atOneInstant<T>(run: () => Promise<T>): Promise<T> {
   const clock = t.server.ctx.clock;
   const pinned = vi.spyOn(clock, 'now').mockReturnValue(clock.now());
   try {
-    return await compareWithFrozen(userId, ids);
+    return await run();
   } finally {
     pinned.mockRestore();
   }
 }
+
+const sameAsFrozen = (userId: string | null, ids: string[]) =>
+  atOneInstant(() => compareWithFrozen(userId, ids));
 
 async function compareWithFrozen(userId: string | null, ids: string[]) {
   const { ctx } = t.server;
@@ -224,12 +227,13 @@ describe('kept contest records', () => {
 
     // a late join through the route, then its first score ties the 500s last
     const late = t.user('zenstack');
-    const joinReply = async (message: string) => {
-      const reply = await t.api('/contests/join', { userId: late, contestId: cup.id });
-      const row = ctx.db.get<ContestRow>('SELECT * FROM contests WHERE id = ?', cup.id)!;
-      const record = { ...frozenRecords(ctx, [row], late)[0], message };
-      expect(reply.text).toBe(JSON.stringify(withOrigin(t.url, record)));
-    };
+    const joinReply = (message: string) =>
+      atOneInstant(async () => {
+        const reply = await t.api('/contests/join', { userId: late, contestId: cup.id });
+        const row = ctx.db.get<ContestRow>('SELECT * FROM contests WHERE id = ?', cup.id)!;
+        const record = { ...frozenRecords(ctx, [row], late)[0], message };
+        expect(reply.text).toBe(JSON.stringify(withOrigin(t.url, record)));
+      });
     await joinReply('success');
     expect(order(await check()).slice(-2)).toEqual(['5:demo:0', '6:zenstack:0']);
     const token = await t.startedToken(late, t.game('Skyrend'));
@@ -264,19 +268,21 @@ describe('kept contest records', () => {
     expect(settled.status).toBe('payout');
     await joinReply('success');
     const outsider = t.user('orbit_ace');
-    const refused = await t.api('/contests/join', { userId: outsider, contestId: cup.id });
-    expect(refused.text).toBe(
-      JSON.stringify(
-        withOrigin(t.url, {
-          ...frozenRecords(
-            ctx,
-            [ctx.db.get<ContestRow>('SELECT * FROM contests WHERE id = ?', cup.id)!],
-            outsider,
-          )[0],
-          message: 'This contest is no longer open.',
-        }),
-      ),
-    );
+    await atOneInstant(async () => {
+      const refused = await t.api('/contests/join', { userId: outsider, contestId: cup.id });
+      expect(refused.text).toBe(
+        JSON.stringify(
+          withOrigin(t.url, {
+            ...frozenRecords(
+              ctx,
+              [ctx.db.get<ContestRow>('SELECT * FROM contests WHERE id = ?', cup.id)!],
+              outsider,
+            )[0],
+            message: 'This contest is no longer open.',
+          }),
+        ),
+      );
+    });
     expect(settled.entries[0].payout).toBeGreaterThan(0);
   });
 

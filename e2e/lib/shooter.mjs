@@ -52,50 +52,61 @@ export function untilState(frame, test, ms = 15_000) {
 }
 
 const PITCH = 72;
+/** Centre distance at which the flying ball touches a ball at rest. */
+const TOUCH = 66;
+/** The flying ball's centre stays between these: it bounces off the side walls there. */
+const WALLS = [72.5, 647.5];
 /** How far from the cannon a tap that aims at a ball is made. */
 const AIM_REACH = 450;
 
 /**
- * A ball of the waiting ball's colour to aim at: first one that a straight shot meets before any other colour,
- * then one that already touches a ball of its colour (so the landing pops three), then the lowest.
+ * Where to shoot the waiting ball: the straight lines from the cannon, a degree apart within 60° of straight up,
+ * each to the first resting ball it touches before a wall; a line whose first ball has the waiting ball's colour
+ * lands beside it. Lines whose ball already touches one of its colour (so the landing pops three) come first,
+ * then the lowest such ball; with no line to that colour, the line that lands highest, keeping the board clear
+ * of row 10 for the next shots. Returns the point of touch, or null when no line meets a ball.
  * @param {ShooterState} s
  * @param {readonly [number, number]} pivot
  */
 export function aimAt(s, pivot) {
   const rest = s.balls.filter((b) => b.rest);
   const [px, py] = pivot;
-  /** @param {{ x: number, y: number }} t the first resting ball the line from the pivot to t meets */
-  const firstHit = (t) => {
-    const dx = t.x - px;
-    const dy = t.y - py;
-    const len = Math.hypot(dx, dy);
-    let best = null;
-    let bestAlong = Infinity;
-    for (const b of rest) {
-      const along = ((b.x - px) * dx + (b.y - py) * dy) / len;
-      if (along <= 0) continue;
-      const off = Math.abs((b.x - px) * dy - (b.y - py) * dx) / len;
-      if (off < PITCH * 0.95 && along < bestAlong) {
-        bestAlong = along;
-        best = b;
-      }
-    }
-    return best;
-  };
-  const touching = (/** @type {{ x: number, y: number, colour: number }} */ b) =>
+  const pair = (/** @type {{ x: number, y: number, colour: number }} */ b) =>
     rest.some((o) => o !== b && o.colour === b.colour && Math.hypot(o.x - b.x, o.y - b.y) < PITCH * 1.2);
-  const candidates = rest
-    .filter((b) => b.colour === s.next)
-    .filter((b) => Math.abs(Math.atan2(b.y - py, b.x - px) * 57.3 + 90) < 60)
-    .map((b) => ({ b, open: firstHit(b)?.colour === s.next, pair: touching(b) }))
-    .sort((a, b) => Number(b.open) - Number(a.open) || Number(b.pair) - Number(a.pair) || b.b.y - a.b.y)
-    .map((c) => c.b);
-  return candidates[0] ?? null;
+  /** @type {{ x: number, y: number, pair: boolean, low: number } | null} */
+  let best = null;
+  /** @type {{ x: number, y: number } | null} */
+  let highest = null;
+  for (let deg = -149; deg <= -31; deg++) {
+    const [ux, uy] = [Math.cos(deg / 57.2958), Math.sin(deg / 57.2958)];
+    let hit = null;
+    let hitAt = Infinity;
+    for (const b of rest) {
+      const along = (b.x - px) * ux + (b.y - py) * uy;
+      const off = Math.abs((b.x - px) * uy - (b.y - py) * ux);
+      if (along <= 0 || off >= TOUCH) continue;
+      const at = along - Math.sqrt(TOUCH * TOUCH - off * off);
+      if (at < hitAt) [hit, hitAt] = [b, at];
+    }
+    if (!hit) continue;
+    const [x, y] = [px + ux * hitAt, py + uy * hitAt];
+    if (x <= WALLS[0] || x >= WALLS[1]) continue;
+    if (!highest || y < highest.y) highest = { x, y };
+    if (hit.colour !== s.next) continue;
+    const line = { x, y, pair: pair(hit), low: hit.y };
+    if (
+      !best ||
+      Number(line.pair) - Number(best.pair) > 0 ||
+      (line.pair === best.pair && line.low > best.low)
+    )
+      best = line;
+  }
+  return best ?? highest;
 }
 
 /**
- * From the menu: Play, then shots until the round is over. While the score is 0 it aims at a ball of the waiting
- * ball's colour (see `aimAt`); then it shoots straight up to fill the middle down to row 10.
+ * From the menu: Play, then shots until the round is over. While the score is 0 it aims as `aimAt` picks; then it
+ * shoots straight up to fill the middle down to row 10.
  * @param {import('playwright-core').Page} page
  * @param {import('playwright-core').Frame} frame
  * @param {{ x: number, y: number }} origin

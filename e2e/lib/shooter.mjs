@@ -58,8 +58,6 @@ const TOUCH = 66;
 const WALLS = [72.5, 647.5];
 /** How far from the cannon a tap that aims at a ball is made. */
 const AIM_REACH = 450;
-/** Taps after which a round that has not ended is a fault. */
-const MAX_TAPS = 120;
 
 /**
  * Where to shoot the waiting ball: the straight lines from the cannon, a degree apart within 60° of straight up,
@@ -118,13 +116,13 @@ export function aimAt(s, pivot) {
 export async function playRound(page, frame, origin, skin, onFlight) {
   await tapWindow(page, frame, origin, skin.play[0], skin.play[1]);
   await untilState(frame, (s) => s.scene === 'Game');
-  // a round ends within a few dozen shots; counted in taps, not in time, which a loaded machine stretches
-  // (its frames come late, and the game's clock makes up for a few ticks of each at most)
+  // a round takes a minute or so; a loaded machine can take twice that
+  const deadline = Date.now() + 150_000;
   let seen = false;
-  for (let taps = 0; ; taps++) {
+  for (;;) {
     const s = await untilState(frame, (t) => t.over === 1 || (t.inShoot === 0 && !t.flying));
     if (s.over) break;
-    if (taps >= MAX_TAPS) {
+    if (Date.now() > deadline) {
       throw new Error(`the round did not end: score ${s.score}, ${s.shots} shots, ${s.balls.length} balls`);
     }
     let target = [skin.pivot[0], 600];

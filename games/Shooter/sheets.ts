@@ -222,7 +222,8 @@ function showPop(ctx: C, pop: Pop, skin: Skin): void {
     const b = at(d.col, d.row);
     if (b && b.animation === 'Default') explode(b);
   }
-  ctx.g.MoveEnded = 0;
+  // only the end of an explosion gives MoveEnded back: a pop that leaves none running must not hold it
+  if (ctx.all('boardball').some((b) => b.animation.startsWith('explosion'))) ctx.g.MoveEnded = 0;
   for (const ch of ctx.all(skin.character.type)) ch.setAnimation('Blow');
 }
 

@@ -181,6 +181,24 @@ describe.each(SKINS)('%s', (_name, skin, project) => {
     expect(scores(h)).toHaveLength(1);
   });
 
+  it('keeps the round able to end when a landing cell is emptied before its analysis pops no ball', () => {
+    const h = play(open(project, skin));
+    setBoard(h, { 0: '000000000' });
+    const shots = h.g.Shots;
+    waiting(h).setFrame(1);
+    h.tap(skin.cannon.pivot[0], 400, 'Back').until((g) => g.g.Shots === shots + 1, 5);
+    // as a row push between the landing and its analysis can leave it
+    h.rt.array('board').set(h.g.TileX, h.g.TileY, EMPTY);
+    h.call('draw');
+    h.until((g) => g.g.InShoot === 0, 5).seconds(0.2);
+    expect(h.all('boardball').filter((b) => b.animation.startsWith('explosion'))).toEqual([]);
+    expect(h.g.MoveEnded).toBe(1);
+    setBoard(h, { 0: '000000000', 10: '1' });
+    shoot(h, skin, 5);
+    expect(h.g.IsGameOver).toBe(1);
+    expect(scores(h)).toHaveLength(1);
+  });
+
   it('switches the level group and the push timer by score: 2000 is level 1, 2001 level 2', () => {
     const h = play(open(project, skin));
     h.g.Score = 2000;

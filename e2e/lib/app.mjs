@@ -197,23 +197,3 @@ export async function swipe(page, from, to, steps = 8) {
   await f.move(to.x, to.y, { steps });
   await f.up();
 }
-
-/** @type {WeakMap<Page, import('playwright-core').CDPSession>} */
-const sessions = new WeakMap();
-
-/**
- * Sets whether the page's browser is online, whatever the machine's own network: a machine with only a
- * loopback interface counts as offline, and `setOffline(false)` only gives the machine's state back.
- * Throughputs of 0 emulate no throttling, and pin the state the page reads.
- * @param {Page} page @param {boolean} online
- */
-export async function setOnline(page, online) {
-  let session = sessions.get(page);
-  if (!session) sessions.set(page, (session = await page.context().newCDPSession(page)));
-  await session.send('Network.emulateNetworkConditions', {
-    offline: !online,
-    latency: 0,
-    downloadThroughput: 0,
-    uploadThroughput: 0,
-  });
-}
